@@ -1,0 +1,11 @@
+// Test doubles for every platform facility; each test file can reach the
+// controls through the same module paths the app imports.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../src/platform/secureStorage', () => require('../src/platform/secureStorage.fake'));
+jest.mock('../src/platform/push', () => require('../src/platform/push.fake'));
+jest.mock('../src/platform/updates', () => require('../src/platform/updates.fake'));
+jest.mock('../src/platform/linking', () => require('../src/platform/linking.fake'));
+jest.mock('../src/platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('../src/platform/fonts', () => ({ loadAppFont: jest.fn(async () => true) }));

@@ -1,0 +1,5 @@
+import { RouteShell } from '../app/RouteShell';
+
+export function Home() {
+  return <RouteShell name="Home" />;
+}

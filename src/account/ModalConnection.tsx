@@ -1,0 +1,5 @@
+import { RouteShell } from '../app/RouteShell';
+
+export function ModalConnection() {
+  return <RouteShell name="ModalConnection" />;
+}

@@ -1,0 +1,9 @@
+import { createClient } from './http';
+import { env } from './ServerConfig';
+
+// One client per module and base address, made when the module is first loaded.
+export const accountMain = createClient(env.URL_WS);
+export const accountContent = createClient(env.URL_CMS);
+export const familyMain = createClient(env.URL_WS);
+export const schoolContent = createClient(env.URL_CMS);
+export const schoolMain = createClient(env.URL_WS);

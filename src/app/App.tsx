@@ -1,0 +1,52 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { hideSplash, keepSplashVisible } from '../platform/splash';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParams, StartRoute } from './routes';
+import { startUp } from './startup';
+
+keepSplashVisible();
+
+export default function App() {
+  const [start, setStart] = useState<StartRoute | null>(null);
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParams>());
+
+  useEffect(() => {
+    const root = startUp((route) => {
+      // A chosen account opens its space above the welcome screen, on its first tab.
+      if (navigationRef.isReady()) {
+        navigationRef.navigate(route.initialRouteName as 'ParentChilds', { initialChildRouteName: false });
+      }
+    });
+    root.ready.then(setStart);
+    return root.unmount;
+  }, [navigationRef]);
+
+  useEffect(() => {
+    if (start) hideSplash();
+  }, [start]);
+
+  if (!start) {
+    return (
+      <View style={styles.loading}>
+        <Text>Loading</Text>
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <RootNavigator start={start} navigationRef={navigationRef} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,35 @@
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Home } from '../account/Home';
+import { ModalConnection } from '../account/ModalConnection';
+import { ExerciseViewer } from '../exercises/ExerciseViewer';
+import { ParentChilds } from '../parent/ParentChilds';
+import { ChildDashboard } from '../pupil/ChildDashboard';
+import type { RootStackParams, StartRoute } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+export function RootNavigator({
+  start,
+  navigationRef,
+}: {
+  start: StartRoute;
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParams>;
+}) {
+  const space = { initialRouteName: start.initialChildRouteName };
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName={start.initialRouteName}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="ExerciseViewer" component={ExerciseViewer} />
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="ModalConnection" component={ModalConnection} />
+        <Stack.Screen name="ParentChilds" component={ParentChilds} initialParams={space} />
+        <Stack.Screen name="ChildDashboard" component={ChildDashboard} initialParams={space} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

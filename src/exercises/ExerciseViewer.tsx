@@ -1,0 +1,5 @@
+import { RouteShell } from '../app/RouteShell';
+
+export function ExerciseViewer() {
+  return <RouteShell name="ExerciseViewer" />;
+}

@@ -1,0 +1,3 @@
+import { isWebAddress } from './address';
+
+export const openExternal = jest.fn(async (url: string) => isWebAddress(url));
