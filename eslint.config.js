@@ -7,6 +7,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'artifacts/*', 'node_modules/*'],
   },
   {
+    // Tests load modules lazily, after mocks and settings are in place.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'scripts/**', 'standin/**', '*.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Only the platform layer may reach native libraries directly.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

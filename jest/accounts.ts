@@ -1,7 +1,11 @@
 import type { AccountEntry, SessionUser } from '../src/account/types';
 
 /** A saved account as the app stores it, small enough to read in a test. */
-export function sessionUser(username: string, accountType = 'pa', extra: Partial<SessionUser> = {}): SessionUser {
+export function sessionUser(
+  username: string,
+  accountType = 'pa',
+  extra: Partial<SessionUser> = {},
+): SessionUser {
   return {
     token: `tok-${username}`,
     account_type: accountType,
@@ -17,7 +21,11 @@ export function sessionUser(username: string, accountType = 'pa', extra: Partial
   };
 }
 
-export const entry = (username: string, accountType = 'pa', rest: Partial<AccountEntry> = {}): AccountEntry => ({
+export const entry = (
+  username: string,
+  accountType = 'pa',
+  rest: Partial<AccountEntry> = {},
+): AccountEntry => ({
   user: sessionUser(username, accountType),
   ...rest,
 });

@@ -33,7 +33,9 @@ export async function startRecordingServer() {
         hanging.add(res);
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.raw !== undefined ? 'text/plain' : 'application/json' });
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': reply.raw !== undefined ? 'text/plain' : 'application/json',
+      });
       res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
     });
   });

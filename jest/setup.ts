@@ -1,1 +1,5 @@
 import './platformMocks';
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

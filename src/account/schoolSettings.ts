@@ -50,6 +50,8 @@ export function refresh_school(): void {
     return;
   }
   for (const school of [...appState.schools]) {
-    askSettings(school.id, (answer) => copySchoolSettings(appState.schools, school.id, answer, PARENT_SETTINGS));
+    askSettings(school.id, (answer) =>
+      copySchoolSettings(appState.schools, school.id, answer, PARENT_SETTINGS),
+    );
   }
 }

@@ -2,7 +2,7 @@ import type { ClassRecord, Profile, SessionUser } from './types';
 
 /** The sign-in answer as the server sends it. */
 export interface SignInAnswer {
-  success?: boolean;
+  success?: unknown;
   access_token?: string;
   has_children?: boolean;
   user?: Record<string, any> | null;
@@ -39,7 +39,7 @@ export function buildSessionUser(answer: SignInAnswer): SessionUser {
   }
   const firstName = orElse(u.first_name, u.f_name);
   const lastName = orElse(u.last_name, u.l_name);
-  const classes: ClassRecord[] | undefined = Array.isArray(u.classes) ? u.classes : u.classes ?? undefined;
+  const classes: ClassRecord[] | undefined = Array.isArray(u.classes) ? u.classes : (u.classes ?? undefined);
   const firstClass = classes && classes.length > 0 ? classes[0] : undefined;
   const currentLevel = u.current_level;
 

@@ -1,6 +1,11 @@
 import { settings } from '../app/settings';
 import { schoolContent } from './clients';
-import type { InstanceIdAnswer, SchoolInfoAnswer, SchoolInfoParams, SubscribeParams } from './SchoolApi.types';
+import type {
+  InstanceIdAnswer,
+  SchoolInfoAnswer,
+  SchoolInfoParams,
+  SubscribeParams,
+} from './SchoolApi.types';
 
 const user = { kind: 'user' } as const;
 

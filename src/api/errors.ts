@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError, isCancel } from 'axios';
 
 /** The kinds of request failure that callers switch on. */
 export type FailureKind = 'cancelled' | 'unauthorized' | 'network' | 'server' | 'bad_data';
@@ -6,8 +6,8 @@ export type FailureKind = 'cancelled' | 'unauthorized' | 'network' | 'server' | 
 export const NO_SESSION = 'ERR_NO_SESSION';
 
 export function failureKind(error: unknown): FailureKind {
-  if (axios.isCancel(error)) return 'cancelled';
-  if (axios.isAxiosError(error)) {
+  if (isCancel(error)) return 'cancelled';
+  if (isAxiosError(error)) {
     if (error.code === NO_SESSION) return 'unauthorized';
     const status = error.response?.status;
     if (status === undefined) return 'network';
@@ -17,7 +17,7 @@ export function failureKind(error: unknown): FailureKind {
 }
 
 export function failureStatus(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
+  return isAxiosError(error) ? error.response?.status : undefined;
 }
 
 /**

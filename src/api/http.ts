@@ -1,4 +1,4 @@
-import axios, { AxiosError, CanceledError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, CanceledError, isAxiosError, isCancel, type AxiosInstance } from 'axios';
 
 import { appState } from '../account/state';
 import { settings } from '../app/settings';
@@ -51,6 +51,7 @@ function noSession(): AxiosError {
 }
 
 export function createClient(base: string): Client {
+  // eslint-disable-next-line import/no-named-as-default-member
   const instance: AxiosInstance = axios.create({
     timeout: settings.REQUEST_TIMEOUT_MS,
     responseType: 'text',
@@ -106,8 +107,8 @@ export function createClient(base: string): Client {
         });
         return answer.data as T;
       } catch (error) {
-        if (axios.isCancel(error)) throw new CanceledError(cancelToken?.reason ?? (error as Error).message);
-        if (signsOut && axios.isAxiosError(error) && error.response?.status === 401) logout(account);
+        if (isCancel(error)) throw new CanceledError(cancelToken?.reason ?? (error as Error).message);
+        if (signsOut && isAxiosError(error) && error.response?.status === 401) logout(account);
         throw error;
       }
     },

@@ -2,7 +2,11 @@ import { encodeQuery, joinUrl } from './query';
 
 describe('encodeQuery', () => {
   it.each([
-    ['a list as name[] pairs in order', { selectedDate: ['2026-01-05', '2026-01-06', '2026-01-07'] }, 'selectedDate[]=2026-01-05&selectedDate[]=2026-01-06&selectedDate[]=2026-01-07'],
+    [
+      'a list as name[] pairs in order',
+      { selectedDate: ['2026-01-05', '2026-01-06', '2026-01-07'] },
+      'selectedDate[]=2026-01-05&selectedDate[]=2026-01-06&selectedDate[]=2026-01-07',
+    ],
     ['booleans as words', { start: false, details: true }, 'start=false&details=true'],
     ['absent values left out', { a: null, b: undefined, c: 1 }, 'c=1'],
     ['an empty text kept', { q: '' }, 'q='],

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { bus } from '../platform/bus';
 
@@ -8,7 +8,9 @@ import { bus } from '../platform/bus';
  */
 export function useBusEvents(handlers: Record<string, (value?: any) => void>): void {
   const latest = useRef(handlers);
-  latest.current = handlers;
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
   const names = Object.keys(handlers).join('|');
   useEffect(() => {
     const handles = names

@@ -1,0 +1,63 @@
+import { entry } from '../../jest/accounts';
+import { protectedStorage, resetProtectedStorage } from '../platform/secureStorage.fake';
+import { changeSavedAccounts, parseAccounts, readSavedAccounts } from './savedAccounts';
+import type { AccountEntry } from './types';
+
+beforeEach(() => resetProtectedStorage());
+
+describe('parseAccounts', () => {
+  it.each([
+    ['absent', null, null],
+    ['empty', '', null],
+    ['not JSON', '{oops', null],
+    ['not a list', '{"user":{}}', null],
+    ['a list of non-records', '[1,2]', null],
+  ])('%s gives no list', (_name, text, expected) => {
+    expect(parseAccounts(text)).toBe(expected);
+  });
+
+  it('keeps unknown members of the entries', () => {
+    const list = parseAccounts('[{"user":{"profile":{"username":"a"}},"childs":[],"extra":1}]');
+    expect(list?.[0]).toEqual({ user: { profile: { username: 'a' } }, childs: [], extra: 1 });
+  });
+});
+
+describe('changeSavedAccounts', () => {
+  it('runs concurrent writers one after another, losing no change', async () => {
+    await protectedStorage.setItem('users_store', JSON.stringify([entry('a'), entry('b')]));
+    // A storage whose reads are slow makes any overlap of read-modify-write visible.
+    const realGet = protectedStorage.getItem;
+    jest.spyOn(protectedStorage, 'getItem').mockImplementation(async (key) => {
+      await new Promise((resolve) => setImmediate(resolve));
+      return realGet(key);
+    });
+    const add = (name: string) => (list: AccountEntry[] | null) => [...(list ?? []), entry(name)];
+    const remove = (name: string) => (list: AccountEntry[] | null) =>
+      (list ?? []).filter((e) => e.user.profile.username !== name);
+    const withChilds = (list: AccountEntry[] | null) =>
+      (list ?? []).map((e) => (e.user.profile.username === 'b' ? { ...e, childs: [] } : e));
+
+    await Promise.all([
+      changeSavedAccounts(add('c')),
+      changeSavedAccounts(remove('a')),
+      changeSavedAccounts(withChilds),
+      changeSavedAccounts(add('d')),
+      changeSavedAccounts(() => undefined),
+    ]);
+    const list = await readSavedAccounts();
+    expect(list?.map((e) => [e.user.profile.username, 'childs' in e])).toEqual([
+      ['b', true],
+      ['c', false],
+      ['d', false],
+    ]);
+  });
+
+  it('goes on after a writer that throws', async () => {
+    const failing = changeSavedAccounts(() => {
+      throw new Error('bad');
+    });
+    const next = changeSavedAccounts(() => [entry('a')]);
+    await expect(failing).rejects.toThrow('bad');
+    await expect(next).resolves.toHaveLength(1);
+  });
+});
