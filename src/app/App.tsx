@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { hideSplash, keepSplashVisible } from '../platform/splash';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParams, StartRoute } from './routes';
 import { startUp } from './startup';
+import { useBusEvents } from './useBusEvents';
 
 keepSplashVisible();
 
@@ -30,6 +31,23 @@ export default function App() {
     if (start) hideSplash();
   }, [start]);
 
+  // A 401 signed the open account out: back to the welcome screen. The root hears it
+  // even when it comes before a space has mounted (a refused token at start-up).
+  const homeDue = useRef(false);
+  const goHome = useCallback(() => {
+    homeDue.current = false;
+    navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }, [navigationRef]);
+  useBusEvents({
+    logout: () => {
+      if (navigationRef.isReady()) goHome();
+      else homeDue.current = true;
+    },
+  });
+  const onReady = useCallback(() => {
+    if (homeDue.current) goHome();
+  }, [goHome]);
+
   if (!start) {
     return (
       <View style={styles.loading}>
@@ -40,7 +58,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <RootNavigator start={start} navigationRef={navigationRef} />
+        <RootNavigator start={start} navigationRef={navigationRef} onReady={onReady} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -13,13 +13,15 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 export function RootNavigator({
   start,
   navigationRef,
+  onReady,
 }: {
   start: StartRoute;
   navigationRef: NavigationContainerRefWithCurrent<RootStackParams>;
+  onReady?: () => void;
 }) {
   const space = { initialRouteName: start.initialChildRouteName };
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={start.initialRouteName}
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -2,10 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParams } from '../app/routes';
 import { RouteShell } from '../app/RouteShell';
-import { useLogoutReset } from '../app/useLogoutReset';
 
 export function ParentChilds({ route }: NativeStackScreenProps<RootStackParams, 'ParentChilds'>) {
-  useLogoutReset();
   const tab = route.params?.initialRouteName;
   return <RouteShell name="ParentChilds" detail={tab ? `Onglet : ${tab}` : undefined} />;
 }

@@ -1,0 +1,132 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { LOCAL } from '../scripts/local';
+import { startStandin, type Standin } from '../standin/server';
+import { serveWeb } from '../standin/webServer';
+import { launchBrowser } from './browser';
+
+export const PHONE = { width: 390, height: 844 };
+export const ARTIFACTS = path.join(__dirname, '..', 'artifacts', 'e2e');
+
+export interface OpenOptions {
+  /** localStorage entries to put in place before the app loads (the app's storage on the web). */
+  seed?: Record<string, string>;
+  /** Runs in the page as soon as the app installed its test hook, before the app mounts. */
+  onHook?: (hook: any, arg: any) => void;
+  onHookArg?: unknown;
+  /** Further scripts to run in the page before the app. */
+  initScripts?: string[];
+}
+
+export interface E2E {
+  standin: Standin;
+  webUrl: string;
+  open(options?: OpenOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/**
+ * The stand-in platform on the ports the e2e build points at, the web build
+ * served beside it, and one browser. Pages are phone-sized.
+ */
+export async function startE2E(): Promise<E2E> {
+  const standin = await startStandin({
+    mainPort: LOCAL.mainPort,
+    cmsPort: LOCAL.cmsPort,
+    outsidePort: LOCAL.outsidePort,
+    iidKey: LOCAL.iidKey,
+    quiet: true,
+  });
+  const web = await serveWeb(path.join(__dirname, '..', 'dist'), 0);
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await Promise.all([web.close(), standin.close()]);
+    throw error;
+  }
+  const contexts: BrowserContext[] = [];
+
+  return {
+    standin,
+    webUrl: web.url,
+    async open(options = {}) {
+      const context = await browser.newContext({ viewport: PHONE, locale: 'fr-FR' });
+      contexts.push(context);
+      if (options.seed) {
+        // A plain script: the test's own functions are transpiled and may call helpers the page lacks.
+        await context.addInitScript(
+          `(function (entries) { Object.keys(entries).forEach(function (key) { localStorage.setItem(key, entries[key]); }); })(${JSON.stringify(options.seed)});`,
+        );
+      }
+      if (options.onHook) {
+        // The hook is assigned once, whole: catching the assignment lets a test act
+        // before the app's first render (a notification that started the app, say).
+        await context.addInitScript(
+          `(function (run, arg) {
+            var value;
+            Object.defineProperty(window, '__lumivantis_e2e', {
+              configurable: true,
+              get: function () { return value; },
+              set: function (hook) { value = hook; run(hook, arg); },
+            });
+          })(${options.onHook.toString()}, ${JSON.stringify(options.onHookArg ?? null)});`,
+        );
+      }
+      for (const script of options.initScripts ?? []) await context.addInitScript(script);
+      const page = await context.newPage();
+      await page.goto(web.url);
+      return page;
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+      await browser.close();
+      await Promise.all([web.close(), standin.close()]);
+    },
+  };
+}
+
+export const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+const SCHOOL = { id: 1, name: 'Groupe Scolaire Les Orangers' };
+
+/**
+ * A saved session as the app keeps it in the browser's storage; a parent's entry
+ * holds the children and schools of an earlier sign-in.
+ */
+export function savedSession(username: string, token: string, accountType = 'pa'): Record<string, string> {
+  const user = {
+    token,
+    account_type: accountType,
+    firstName: 'Karim',
+    lastName: 'Bennani',
+    profile: { username, firstName: 'Karim', lastName: 'Bennani', schools: [SCHOOL] },
+    class_subjects: [],
+    permissions: [],
+    nombre_invitation: 0,
+    nombre_zoom_not_seen: 0,
+  };
+  const entry =
+    accountType === 'ch'
+      ? { user }
+      : {
+          user,
+          childs: [{ id: 501, username: 'amine.b', first_name: 'Amine', schools: [SCHOOL] }],
+          schools: [SCHOOL],
+        };
+  return {
+    users_store: JSON.stringify([entry]),
+    current_username: username,
+    fcmToken: 'web-device-token',
+  };
+}
