@@ -9,7 +9,8 @@ const root = path.join(__dirname, '..');
 
 function build(args: string[]) {
   const result = spawnSync('npx', ['tsx', 'scripts/export.ts', ...args], { cwd: root, encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`export ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
+  if (result.status !== 0)
+    throw new Error(`export ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
 }
 
 function bundleBytes(dir: string): number {
