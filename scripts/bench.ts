@@ -4,6 +4,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { savedSession, startE2E, type E2E } from '../e2e/harness';
+import { push_sections } from '../src/account/pushSections';
 
 const root = path.join(__dirname, '..');
 
@@ -54,6 +55,28 @@ async function startupRequests(e2e: E2E): Promise<number> {
   return count;
 }
 
+/** 1,000 background pushes over the fifteen sections, delivered at once, in the web build. */
+async function backgroundPushes(e2e: E2E): Promise<{ ms: number; exact: boolean }> {
+  const page = await e2e.open();
+  await page.getByTestId('route-Home').waitFor();
+  const result = await page.evaluate(
+    async (types: string[]) => {
+      const hook = (window as any).__lumivantis_e2e;
+      const sent: Record<string, number> = {};
+      const pushes = Array.from({ length: 1000 }, (_, i) => types[(i * 7) % types.length]);
+      pushes.forEach((type) => (sent[type] = (sent[type] ?? 0) + 1));
+      const start = performance.now();
+      await Promise.all(pushes.map((type) => hook.push.background({ type })));
+      const ms = performance.now() - start;
+      return { ms, sent, stored: { ...localStorage } as Record<string, string> };
+    },
+    push_sections.map((section) => section.type),
+  );
+  await page.context().close();
+  const exact = push_sections.every(({ type, key }) => Number(result.stored[key]) === result.sent[type]);
+  return { ms: result.ms, exact };
+}
+
 async function main() {
   build(['android']);
   build(['web', '--e2e']);
@@ -66,6 +89,10 @@ async function main() {
     for (let i = 0; i < 10; i++) loads.push(await coldLoad(e2e));
     console.log(`first drawn route, median of 10 cold loads: ${median(loads).toFixed(0)} ms`);
     console.log(`platform requests at start-up for a saved parent: ${await startupRequests(e2e)}`);
+    const pushes = await backgroundPushes(e2e);
+    console.log(
+      `background handler, 1000 pushes over 15 sections: ${pushes.ms.toFixed(0)} ms, counts ${pushes.exact ? 'exact' : 'WRONG'}`,
+    );
   } finally {
     await e2e.close();
   }
