@@ -28,6 +28,7 @@ module.exports = defineConfig([
             'expo-splash-screen',
             'expo-font',
             'expo-crypto',
+            'react-native-webview',
           ],
         },
       ],
