@@ -7,5 +7,6 @@ jest.mock('../src/platform/secureStorage', () => require('../src/platform/secure
 jest.mock('../src/platform/push', () => require('../src/platform/push.fake'));
 jest.mock('../src/platform/updates', () => require('../src/platform/updates.fake'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking.fake'));
+jest.mock('../src/platform/webView', () => require('../src/platform/webView.fake'));
 jest.mock('../src/platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../src/platform/fonts', () => ({ loadAppFont: jest.fn(async () => true) }));

@@ -1,0 +1,91 @@
+/**
+ * @jest-environment jsdom
+ */
+import { frameDocument, readFrameMessage, resolvePageSource } from './webPage';
+
+describe('page sources', () => {
+  it.each([
+    [{ uri: 'https://www.youtube.test/embed/x' }, { uri: 'https://www.youtube.test/embed/x' }],
+    [{ uri: ' HTTP://cdn.test/p ' }, { uri: 'HTTP://cdn.test/p' }],
+    [{ uri: 'javascript:alert(1)' }, { html: '' }],
+    [{ uri: 'file:///sdcard/a.html' }, { html: '' }],
+    [{ uri: 'intent://scan#Intent;end' }, { html: '' }],
+    [{ html: '<p>x</p>' }, { html: '<p>x</p>' }],
+  ])('%j loads %j', (source, expected) => {
+    expect(resolvePageSource(source)).toEqual(expected);
+  });
+});
+
+describe('frame messages', () => {
+  it.each([
+    ['120', { kind: 'message', data: '120' }],
+    [{ lumivantisNavigate: 'https://news.test/a' }, { kind: 'navigate', url: 'https://news.test/a' }],
+    [{ lumivantisNavigate: 42 }, null],
+    [{ height: 120 }, null],
+    [null, null],
+    [7, null],
+  ])('%j reads as %j', (data, expected) => {
+    expect(readFrameMessage(data)).toEqual(expected);
+  });
+});
+
+describe('the frame document', () => {
+  it('puts the bridge after the doctype and before the page policy', () => {
+    const page =
+      '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="script-src \'none\'"></head><body></body></html>';
+    const framed = frameDocument(page, 'report();');
+    expect(framed.startsWith('<!DOCTYPE html><script>')).toBe(true);
+    expect(framed.indexOf('<script>')).toBeLessThan(framed.indexOf('Content-Security-Policy'));
+    expect(frameDocument('<p>x</p>').startsWith('<script>')).toBe(true);
+  });
+
+  it('keeps a closing script tag in the app script from ending the bridge', () => {
+    const framed = frameDocument('<p>x</p>', 'var s = "</script><img src=x onerror=alert(1)>";');
+    expect(framed.match(/<\/script>/gi)).toHaveLength(1);
+  });
+
+  describe('run in a frame', () => {
+    const posted: unknown[] = [];
+    let page: Window & typeof globalThis;
+    beforeEach(() => {
+      posted.length = 0;
+      // The host side: what the frame posts to its parent.
+      window.postMessage = ((data: unknown) => posted.push(data)) as typeof window.postMessage;
+      const frame = document.createElement('iframe');
+      document.body.appendChild(frame);
+      page = frame.contentWindow as Window & typeof globalThis;
+      page.document.open();
+      page.document.write(
+        frameDocument(
+          '<!DOCTYPE html><html><body><a id="out" href="https://news.test/a"><b id="inner">lire</b></a>' +
+            '<a id="here" href="#top">haut</a></body></html>',
+          'window.ReactNativeWebView.postMessage(document.body.children.length);',
+        ),
+      );
+      page.document.close();
+    });
+    afterEach(() => document.body.replaceChildren());
+
+    const click = (id: string) => {
+      const event = new page.MouseEvent('click', { bubbles: true, cancelable: true });
+      page.document.getElementById(id)!.dispatchEvent(event);
+      return event;
+    };
+
+    it('runs the app script once the page has loaded, posting text to the host', () => {
+      expect(posted).toEqual([]);
+      page.dispatchEvent(new page.Event('load'));
+      expect(posted).toEqual(['2']);
+    });
+
+    it('reports a tapped link to the host instead of following it', () => {
+      expect(click('inner').defaultPrevented).toBe(true);
+      expect(posted).toEqual([{ lumivantisNavigate: 'https://news.test/a' }]);
+    });
+
+    it('lets a link within the page through', () => {
+      expect(click('here').defaultPrevented).toBe(false);
+      expect(posted).toEqual([]);
+    });
+  });
+});

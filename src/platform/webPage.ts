@@ -1,0 +1,71 @@
+import { isWebAddress } from './address';
+import type { WebPageSource } from './webView.types';
+
+/** A source with an address that is not http(s) shows an empty page instead. */
+export function resolvePageSource(source: WebPageSource): { html: string } | { uri: string } {
+  if ('uri' in source) return isWebAddress(source.uri) ? { uri: source.uri.trim() } : { html: '' };
+  return { html: typeof source.html === 'string' ? source.html : '' };
+}
+
+/** Key of what is loaded: a new key means a new first load. */
+export function pageKey(source: { html: string } | { uri: string }): string {
+  return 'uri' in source ? `uri:${source.uri}` : `html:${source.html}`;
+}
+
+// Browser build: the page sits in a sandboxed frame of its own (opaque) origin, so
+// it can neither read the app's storage nor navigate the app's window.
+export const FRAME_SANDBOX = 'allow-scripts';
+
+const NAVIGATE = 'lumivantisNavigate';
+
+/** Keeps the app's script inside its <script> element whatever text it holds. */
+function inlineScriptText(script: string): string {
+  return script.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+}
+
+/**
+ * The bridge written into an HTML page shown in a frame: the same
+ * `window.ReactNativeWebView.postMessage` as on Android, link taps reported to the host
+ * instead of followed, and the app's script run once the page has loaded.
+ */
+export function frameBridgeScript(injectedScript?: string): string {
+  return [
+    '(function () {',
+    '  var post = function (payload) { window.parent.postMessage(payload, "*"); };',
+    '  window.ReactNativeWebView = { postMessage: function (data) { post(String(data)); } };',
+    '  document.addEventListener("click", function (event) {',
+    '    var link = event.target && event.target.closest ? event.target.closest("a[href]") : null;',
+    '    if (!link || (link.getAttribute("href") || "").charAt(0) === "#") return;',
+    '    event.preventDefault();',
+    `    post({ ${NAVIGATE}: link.href });`,
+    '  }, true);',
+    '  window.addEventListener("load", function () {',
+    injectedScript ?? '',
+    '  });',
+    '})();',
+  ].join('\n');
+}
+
+/**
+ * The frame's document: the bridge goes first, after any doctype (a script before the
+ * doctype would put the page in quirks mode) and ahead of the page's own
+ * content-security policy, which applies only to what follows it.
+ */
+export function frameDocument(html: string, injectedScript?: string): string {
+  const tag = `<script>${inlineScriptText(frameBridgeScript(injectedScript))}</script>`;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (!doctype) return tag + html;
+  return html.slice(0, doctype[0].length) + tag + html.slice(doctype[0].length);
+}
+
+export type FrameMessage = { kind: 'message'; data: string } | { kind: 'navigate'; url: string };
+
+/** What a message posted by the frame means to the host; anything else is ignored. */
+export function readFrameMessage(data: unknown): FrameMessage | null {
+  if (typeof data === 'string') return { kind: 'message', data };
+  if (data && typeof data === 'object') {
+    const url = (data as Record<string, unknown>)[NAVIGATE];
+    if (typeof url === 'string') return { kind: 'navigate', url };
+  }
+  return null;
+}

@@ -1,0 +1,52 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { pageKey, resolvePageSource } from './webPage';
+import type { WebPageProps } from './webView.types';
+
+export type { WebPageProps, WebPageSource } from './webView.types';
+
+// Every address reaches our own check; the library would otherwise hand the
+// schemes it does not know to the system by itself.
+const ALL_ORIGINS = ['*'];
+
+/** A web view that shows an HTML text or an http(s) page and never navigates away. */
+export function WebPage({ source, onMessage, injectedScript, onNavigate, style, testID }: WebPageProps) {
+  const html = 'html' in source ? source.html : undefined;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const resolved = useMemo(
+    () => resolvePageSource(uri !== undefined ? { uri } : { html: html ?? '' }),
+    [html, uri],
+  );
+  const key = pageKey(resolved);
+
+  // Until the page's first load ends, its own requests (redirects, the document
+  // itself) go through; afterwards every navigation is the host's to decide.
+  const loadedKey = useRef<string | null>(null);
+  const latest = useRef({ onMessage, onNavigate });
+  useLayoutEffect(() => {
+    latest.current = { onMessage, onNavigate };
+  });
+
+  return (
+    <WebView
+      testID={testID}
+      style={style}
+      source={resolved}
+      originWhitelist={ALL_ORIGINS}
+      javaScriptEnabled
+      injectedJavaScript={injectedScript}
+      // Always listening keeps window.ReactNativeWebView there for the page's scripts.
+      onMessage={(event) => latest.current.onMessage?.(event.nativeEvent.data)}
+      onLoadEnd={() => {
+        loadedKey.current = key;
+      }}
+      onShouldStartLoadWithRequest={(request) => {
+        if (loadedKey.current !== key) return true;
+        latest.current.onNavigate?.(request.url);
+        return false;
+      }}
+      onOpenWindow={(event) => latest.current.onNavigate?.(event.nativeEvent.targetUrl)}
+    />
+  );
+}

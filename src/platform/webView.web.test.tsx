@@ -1,0 +1,87 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { WebPage } from './webView.web';
+
+// The frame element's window: a real one, so messages can name it as their source.
+function renderWithFrame(page: ReactElement) {
+  const real = document.createElement('iframe');
+  document.body.appendChild(real);
+  const frameWindow = real.contentWindow!;
+  render(page, {
+    createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
+  });
+  return frameWindow;
+}
+
+const frame = () => screen.UNSAFE_getByType('iframe' as never);
+const post = (data: unknown, source: Window) =>
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  });
+
+afterEach(() => document.body.replaceChildren());
+
+describe('WebPage in the browser', () => {
+  it('keeps the page in a sandbox of its own origin', () => {
+    render(<WebPage source={{ html: '<p>x</p>' }} />);
+    const sandbox: string = frame().props.sandbox;
+    expect(sandbox.split(' ')).toEqual(['allow-scripts']);
+    expect(frame().props.srcDoc).toBe('<p>x</p>');
+  });
+
+  it.each([
+    [{ uri: 'https://www.video.test/embed/abc' }, 'https://www.video.test/embed/abc', undefined],
+    [{ uri: 'javascript:alert(1)' }, undefined, ''],
+  ])('loads %j as src %p, srcDoc %p', (source, src, srcDoc) => {
+    render(<WebPage source={source} />);
+    expect(frame().props.src).toBe(src);
+    expect(frame().props.srcDoc).toBe(srcDoc);
+  });
+
+  it('writes the bridge into the page when the host listens', () => {
+    render(<WebPage source={{ html: '<p>x</p>' }} onMessage={jest.fn()} injectedScript="measure();" />);
+    expect(frame().props.srcDoc).toMatch(
+      /^<script>[\s\S]*ReactNativeWebView[\s\S]*measure\(\);[\s\S]*<\/script><p>x<\/p>$/,
+    );
+  });
+
+  it('passes on what its own frame posts, and nothing from elsewhere', () => {
+    const onMessage = jest.fn();
+    const onNavigate = jest.fn();
+    const own = renderWithFrame(
+      <WebPage source={{ html: '<p>x</p>' }} onMessage={onMessage} onNavigate={onNavigate} />,
+    );
+    const other = document.body.appendChild(document.createElement('iframe')).contentWindow!;
+    post('312', own);
+    post({ lumivantisNavigate: 'https://news.test/a' }, own);
+    post('999', other);
+    post({ lumivantisNavigate: 'https://evil.test/' }, other);
+    expect(onMessage.mock.calls).toEqual([['312']]);
+    expect(onNavigate.mock.calls).toEqual([['https://news.test/a']]);
+  });
+
+  it('stops listening once gone', () => {
+    const onMessage = jest.fn();
+    const own = renderWithFrame(<WebPage source={{ html: '<p>x</p>' }} onMessage={onMessage} />);
+    screen.unmount();
+    post('312', own);
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('puts the page back when the frame navigated by itself', () => {
+    render(<WebPage source={{ html: '<p>x</p>' }} />);
+    const first = frame();
+    act(() => first.props.onLoad());
+    expect(frame()).toBe(first);
+    act(() => first.props.onLoad());
+    const restored = frame();
+    expect(restored).not.toBe(first);
+    expect(restored.props.srcDoc).toBe('<p>x</p>');
+    act(() => restored.props.onLoad());
+    expect(frame()).toBe(restored);
+  });
+});
