@@ -1,5 +1,6 @@
 import type { SignInAnswer } from '../account/sessionUser';
-import type { LevelGroup } from '../account/types';
+import type { Id, LevelGroup, Subject } from '../account/types';
+import type { FileRef } from './SchoolApi.types';
 
 export type { SignInAnswer };
 
@@ -19,4 +20,124 @@ export interface ForgotPasswordAnswer {
 
 export interface LevelGroupsAnswer {
   level_groups: LevelGroup[];
+}
+
+/** A homework task. */
+export interface Task {
+  task_id: Id;
+  subject?: Subject;
+  /** ISO 8601 date or date-time. */
+  date_task?: string;
+  /** While in the future the task is hidden. */
+  date_display?: string | null;
+  description?: string;
+  files?: FileRef[];
+  user_tasks?: { files?: FileRef[] } | null;
+  correction_files?: FileRef[];
+  user_correction_files?: FileRef[];
+  is_validate?: boolean;
+  added_exercises_mission?: boolean;
+  course_task?: { course_id: Id } | null;
+}
+
+export interface MissionPart {
+  exercise_id: Id;
+  exercise_content_id: string;
+  score?: number | null;
+}
+
+/** An entry of a task's exercise list; the player writes `score` into it. */
+export interface ExerciseEntry {
+  exercise_id: Id;
+  name?: string;
+  /** "mission": made of `childs`. */
+  type?: string;
+  category?: { name?: string; color?: string };
+  score?: number | null;
+  course_key?: string;
+  child_location?: string;
+  childs?: MissionPart[];
+}
+
+export interface Course {
+  course_id: Id;
+  subject_id?: Id;
+  name?: string;
+  image_src?: string | null;
+  publication_date?: string;
+  is_viewed?: boolean;
+  /** 0 to 8. */
+  unit?: number;
+  chapter?: Id | null;
+}
+
+export interface Challenge {
+  challenge_id: Id;
+  display_name?: string;
+  subject_name?: string | null;
+  classes?: { name?: string }[];
+  groups?: { group_name?: string }[];
+  /** "MM/DD/YYYY, HH:mm", local time. */
+  date_challenge_js?: string;
+  date_challenge_end_js?: string;
+  /** "challenge_classe" between classes, anything else between groups. */
+  is_type?: string;
+}
+
+/** A period bound as "YYYY-MM-DD", or false for none. */
+export type DayBound = string | false;
+
+export interface TextbookParams {
+  start: DayBound;
+  end: DayBound;
+  /** Counted from 0. */
+  page: number;
+}
+
+export interface TextbookAnswer {
+  tasks?: Task[];
+}
+
+export interface TextbookCountParams {
+  start: DayBound;
+  end: DayBound;
+}
+
+export interface TextbookCountAnswer {
+  subjects?: { subject_id: Id; count?: number }[];
+  count_extracurricular_activity_tasks?: number;
+}
+
+export interface CoursesCountParams {
+  get_courses_nbr: true;
+}
+
+export interface CoursesCountAnswer {
+  not_viewed_courses_count?: number;
+}
+
+export interface TextbookExercisesAnswer {
+  exercises?: ExerciseEntry[];
+}
+
+export interface TextbookValidateParams {
+  task_id: Id;
+  /** The task's current `is_validate`: true undoes the marking. */
+  devalidate: boolean;
+  files: FileRef[];
+}
+
+export interface ChildCoursesAnswer {
+  courses?: Course[];
+}
+
+export interface ChallengesAnswer {
+  challenges?: {
+    challenges_to_play_classes?: Challenge[];
+    challenges_finished_classes?: Challenge[];
+    challenges_to_play_groups?: Challenge[];
+    challenges_finished_groups?: Challenge[];
+    all_points_challenges_classes?: number;
+    all_points_challenges_groups?: number;
+  };
 }

@@ -27,8 +27,12 @@ export interface RequestSpec {
   body?: unknown;
   /** A multipart body built by the caller. */
   form?: FormData;
+  /** A POST that carries no body at all. */
+  noBody?: boolean;
   auth: Auth;
   cancelToken?: CancelToken;
+  /** Sees each failure before the 401 step. */
+  onFailure?: (error: unknown) => void;
 }
 
 /** Decodes a JSON body; any other body is handed over as its text. */
@@ -63,7 +67,8 @@ export function createClient(base: string): Client {
   return {
     base,
     async send<T>(spec: RequestSpec): Promise<T> {
-      const headers: Record<string, string> = {};
+      // false keeps axios from adding a header of its own.
+      const headers: Record<string, string | false> = {};
       // The account the request was made for, so that a late 401 signs out that one.
       let account: string | undefined;
       let signsOut = false;
@@ -89,6 +94,8 @@ export function createClient(base: string): Client {
       if (spec.form) {
         headers['Content-Type'] = 'multipart/form-data';
         data = spec.form;
+      } else if (spec.noBody) {
+        headers['Content-Type'] = false;
       } else if (spec.method === 'POST' || spec.body !== undefined) {
         headers['Content-Type'] = 'application/json';
         data = JSON.stringify(spec.body ?? {});
@@ -106,8 +113,11 @@ export function createClient(base: string): Client {
           signal: cancelToken?.signal,
         });
         return answer.data as T;
-      } catch (error) {
-        if (isCancel(error)) throw new CanceledError(cancelToken?.reason ?? (error as Error).message);
+      } catch (caught) {
+        const error = isCancel(caught)
+          ? new CanceledError(cancelToken?.reason ?? (caught as Error).message)
+          : caught;
+        spec.onFailure?.(error);
         if (signsOut && isAxiosError(error) && error.response?.status === 401) logout(account);
         throw error;
       }
