@@ -7,8 +7,12 @@ beforeAll(async () => {
 afterAll(() => e2e?.close());
 beforeEach(() => e2e.standin.reset());
 
+// The platform's own services; the welcome screen's news comes from the outside one.
 const platformRequests = () =>
-  e2e.standin.requests().map((r) => `${r.service} ${r.method} ${r.path.split('?')[0]}`);
+  e2e.standin
+    .requests()
+    .filter((r) => r.service !== 'outside')
+    .map((r) => `${r.service} ${r.method} ${r.path.split('?')[0]}`);
 
 describe('start-up', () => {
   it('opens Home without a saved account, asking the platform only for the level groups', async () => {

@@ -19,6 +19,9 @@ export function localSettings(e2e: boolean): Record<string, string> {
     EXPO_PUBLIC_URL_MESSAGING: `ws://${LOCAL.host}:${LOCAL.chatPort}`,
     EXPO_PUBLIC_IID_URL: at(LOCAL.outsidePort),
     EXPO_PUBLIC_IID_SERVER_KEY: LOCAL.iidKey,
+    // The stand-in's outside service answers the news; the feed address is only passed along.
+    EXPO_PUBLIC_NEWS_URL: at(LOCAL.outsidePort),
+    EXPO_PUBLIC_NEWS_FEED_URL: 'https://magazine.example/feed/',
     EXPO_PUBLIC_E2E: e2e ? '1' : '',
   };
 }

@@ -20,7 +20,12 @@ export default function App() {
     const root = startUp((route) => {
       // A chosen account opens its space above the welcome screen, on its first tab.
       if (navigationRef.isReady()) {
-        navigationRef.navigate(route.initialRouteName as 'ParentChilds', { initialChildRouteName: false });
+        // initialRouteName too: the space route's initial parameters may still name
+        // the tab of the notification that started the app.
+        navigationRef.navigate(route.initialRouteName as 'ParentChilds', {
+          initialRouteName: false,
+          initialChildRouteName: false,
+        });
       }
     });
     root.ready.then(setStart);

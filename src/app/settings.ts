@@ -19,6 +19,9 @@ export const settings = {
   IID_URL: text(process.env.EXPO_PUBLIC_IID_URL, 'https://iid.googleapis.com'),
   // No key is built in: without one the instance-ID lookup is skipped.
   IID_SERVER_KEY: process.env.EXPO_PUBLIC_IID_SERVER_KEY ?? '',
+  // The welcome screen's news: an RSS-to-JSON service and the magazine's feed base.
+  NEWS_URL: text(process.env.EXPO_PUBLIC_NEWS_URL, 'https://api.rss2json.com'),
+  NEWS_FEED_URL: text(process.env.EXPO_PUBLIC_NEWS_FEED_URL, 'https://magazine.lumivantis.com/feed/'),
   REQUEST_TIMEOUT_MS: whole(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   E2E: process.env.EXPO_PUBLIC_E2E === '1',
 };

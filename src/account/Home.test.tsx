@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import type { RequestSpec } from '../api/http';
+import { Home } from './Home';
+import { welcomePictureSize } from './HomeWelcome';
+
+const mockLogin = jest.fn();
+jest.mock('../api/http', () => ({
+  createClient: (base: string) => ({
+    base,
+    send: async (spec: RequestSpec) => {
+      if (spec.path.includes('login_with_token')) return mockLogin(spec);
+      if (spec.path.includes('api.json')) return { items: [] };
+      return new Promise(() => undefined);
+    },
+  }),
+}));
+
+const pupil = { username: 'eleve1', first_name: 'Lina', account_type: 'ch', schools: [{ id: 3 }] };
+const flush = () => act(async () => undefined);
+
+const renderHome = () => {
+  const navigation = { reset: jest.fn() };
+  render(<Home navigation={navigation as never} route={{ key: 'Home', name: 'Home' } as never} />);
+  return navigation;
+};
+
+beforeEach(() => {
+  mockLogin.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Home', () => {
+  it.each([['the welcome button'], ['the header button']])(
+    'opens the sign-in dialog from %s',
+    async (which) => {
+      renderHome();
+      await flush();
+      expect(screen.queryByLabelText('Mot de passe')).toBeNull();
+      if (which === 'the header button') fireEvent.press(screen.getByLabelText('Connexion'));
+      else fireEvent.press(screen.getByText('Se connecter'));
+      expect(screen.getByLabelText('Mot de passe')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Fermer'));
+      expect(screen.queryByLabelText('Mot de passe')).toBeNull();
+    },
+  );
+
+  it('replaces itself with the pupil space after a pupil signs in', async () => {
+    mockLogin.mockResolvedValue({ success: true, access_token: 'tok', user: pupil });
+    const navigation = renderHome();
+    await flush();
+    fireEvent.press(screen.getByText('Se connecter'));
+    fireEvent.changeText(screen.getByLabelText("Entrer le nom d'utilisateur"), 'eleve1');
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret1');
+    fireEvent.press(screen.getAllByText('Se connecter')[1]);
+    await flush();
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'ChildDashboard', params: { initialRouteName: false } }],
+    });
+    expect(screen.queryByLabelText('Mot de passe')).toBeNull();
+  });
+
+  it('re-measures the welcome picture when the window turns', async () => {
+    const size = () => {
+      const style = screen.getByTestId('welcome-picture').props.style;
+      return [style].flat(9).reduce((all, part) => ({ ...all, ...part }), {});
+    };
+    renderHome();
+    await flush();
+    const portrait = Dimensions.get('window');
+    expect(size()).toMatchObject(welcomePictureSize(portrait.width));
+    act(() => {
+      Dimensions.set({
+        window: { ...portrait, width: 844, height: 390 },
+        screen: { ...portrait, width: 844, height: 390 },
+      });
+    });
+    expect(size()).toMatchObject({ width: 814, height: 814 / 1.6555 });
+    act(() => {
+      Dimensions.set({ window: portrait, screen: portrait });
+    });
+  });
+});

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Polygon } from 'react-native-svg';
+
+import { ButtonRounded, images } from '../widgets';
+import { HomeFeeds } from './HomeFeeds';
+
+const BAND = 420;
+const PICTURE_RATIO = 1.6555;
+const SIDE = 15;
+
+/** The welcome picture's size for a window width. */
+export function welcomePictureSize(windowWidth: number): { width: number; height: number } {
+  const width = Math.max(0, windowWidth - 2 * SIDE);
+  return { width, height: width / PICTURE_RATIO };
+}
+
+export function HomeWelcome({ handleOpenConnexion }: { handleOpenConnexion: () => void }) {
+  // Follows the window, so turning the phone re-measures the picture.
+  const { width } = useWindowDimensions();
+  const picture = welcomePictureSize(width);
+  return (
+    <View style={styles.block}>
+      <Svg width={width} height={BAND} style={styles.backdrop} testID="welcome-backdrop">
+        {/* Teal above the line from the band's bottom-left corner to 300 beyond the right edge. */}
+        <Polygon points={`0,0 ${width + 300},0 0,${BAND}`} fill="rgb(128, 201, 203)" />
+      </Svg>
+      <Image
+        source={images.kidSlide1}
+        style={[styles.picture, picture]}
+        contentFit="contain"
+        testID="welcome-picture"
+        accessibilityIgnoresInvertColors
+      />
+      <ButtonRounded
+        color="yellow"
+        style={styles.signIn}
+        styleText={styles.signInText}
+        onPress={handleOpenConnexion}
+      >
+        Se connecter
+      </ButtonRounded>
+      <HomeFeeds pages="enfant" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: '#fff',
+    paddingHorizontal: SIDE,
+    paddingTop: 18,
+    paddingBottom: 24,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
+  },
+  backdrop: { position: 'absolute', top: 0, left: 0 },
+  picture: { borderRadius: 10 },
+  signIn: {
+    width: '100%',
+    height: 50,
+    marginTop: 22,
+    borderWidth: 4,
+    borderColor: '#fff',
+    borderRadius: 30,
+  },
+  signInText: { textTransform: 'uppercase', fontWeight: '700', fontSize: 12.5, letterSpacing: 2.5 },
+});

@@ -1,0 +1,121 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { z } from 'zod';
+
+import { forgotPassword } from '../api/AccountApi';
+import { describeFailure } from '../api/errors';
+import { ButtonRounded, MyText } from '../widgets';
+import { DialogCard } from './DialogCard';
+import { formStyles } from './formStyles';
+
+const schema = z.object({
+  username: z.string().refine((value) => value.trim() !== '', 'Username obligatoire'),
+});
+type ResetValues = z.infer<typeof schema>;
+
+export interface ModalForgotPasswordProps {
+  show?: boolean;
+  onHide?: () => void;
+  [input: string]: unknown;
+}
+
+/** Asks the platform to reset a password and shows its answer. */
+export function ModalForgotPassword({ show = false, onHide }: ModalForgotPasswordProps) {
+  const [msg, setMsg] = useState('');
+  const [sending, setSending] = useState(false);
+  const {
+    control,
+    reset,
+    handleSubmit: validated,
+    formState: { errors },
+  } = useForm<ResetValues>({
+    resolver: zodResolver(schema),
+    mode: 'onTouched',
+    defaultValues: { username: '' },
+  });
+
+  // Each opening or closing starts over; an answer for an earlier opening is dropped.
+  const [shown, setShown] = useState(show);
+  if (shown !== show) {
+    setShown(show);
+    setMsg('');
+    setSending(false);
+  }
+  const opening = useRef(0);
+  useEffect(() => {
+    opening.current += 1;
+    if (show) reset({ username: '' });
+  }, [show, reset]);
+  const submit = () => validated(handleSubmit)();
+
+  const handleSubmit = async ({ username }: ResetValues) => {
+    const asked = opening.current;
+    setSending(true);
+    try {
+      const answer = await forgotPassword({ username_or_email_or_phone: username });
+      if (asked !== opening.current) return;
+      const text = answer?.response_msg;
+      if (typeof text === 'string' && text !== '') setMsg(text);
+    } catch (error) {
+      // A failed request leaves the form as it is.
+      console.log(describeFailure('forgotPassword', error));
+    } finally {
+      if (asked === opening.current) setSending(false);
+    }
+  };
+
+  return (
+    <DialogCard visible={show} title="Mot de passe oublié" onHide={onHide} testID="forgot-password">
+      {msg !== '' ? (
+        <>
+          <MyText style={styles.answer}>{msg}</MyText>
+          <ButtonRounded color="green" style={styles.button} styleText={styles.buttonText} onPress={onHide}>
+            Valider
+          </ButtonRounded>
+        </>
+      ) : (
+        <>
+          <Controller
+            control={control}
+            name="username"
+            render={({ field: { onChange, onBlur, value } }) => (
+              <TextInput
+                style={formStyles.input}
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder="login, email ou numero de telephone"
+                placeholderTextColor="#9aa5ad"
+                accessibilityLabel="login, email ou numero de telephone"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                returnKeyType="send"
+                onSubmitEditing={submit}
+              />
+            )}
+          />
+          {errors.username?.message ? (
+            <MyText style={formStyles.fieldError}>{errors.username.message}</MyText>
+          ) : null}
+          <View style={styles.footer}>
+            {sending ? <ActivityIndicator color="#3eb6ad" style={styles.spinner} /> : null}
+            <ButtonRounded color="green" style={styles.button} styleText={styles.buttonText} onPress={submit}>
+              Réinitialiser le mot de passe
+            </ButtonRounded>
+          </View>
+        </>
+      )}
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  answer: { fontSize: 14, lineHeight: 21, color: '#333', textAlign: 'center', marginBottom: 18 },
+  footer: { marginTop: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 10 },
+  button: { width: 'auto', height: 44, borderRadius: 22, paddingHorizontal: 22 },
+  buttonText: { fontSize: 14, fontWeight: '600' },
+});
