@@ -21,6 +21,7 @@ interface Request {
   pathname: string;
   query: URLSearchParams;
   headers: Record<string, string>;
+  raw: Buffer;
   text: string;
 }
 
@@ -56,6 +57,8 @@ async function answer(options: HandlerOptions, request: Request): Promise<Reply>
   }
   const ctx: Context = {
     body,
+    raw: request.raw,
+    memory: state.memory,
     query: request.query,
     params: match.params,
     headers: request.headers,
@@ -77,7 +80,8 @@ export function createHandler(options: HandlerOptions) {
       res.writeHead(204, PREFLIGHT).end();
       return;
     }
-    const text = await readBody(req);
+    const bytes = await readBody(req);
+    const text = bytes.toString('utf8');
     const mark = raw.indexOf('?');
     const pathname = mark === -1 ? raw : raw.slice(0, mark);
     if (pathname.startsWith(CONTROL_PREFIX)) {
@@ -92,6 +96,7 @@ export function createHandler(options: HandlerOptions) {
       pathname,
       query: new URLSearchParams(mark === -1 ? '' : raw.slice(mark + 1)),
       headers,
+      raw: bytes,
       text,
     };
 

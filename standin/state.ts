@@ -1,17 +1,25 @@
 import { createScriptBook } from './scripts';
 import { createTokenBook } from './tokens';
-import type { LoggedRequest, ScriptRule } from './types';
+import type { LoggedRequest, Memory, ScriptRule } from './types';
 
-/** What the three services share: the request log, the scripted answers and the issued tokens. */
+/** What the three services share: the request log, scripted answers, issued tokens and what writes changed. */
 export function createState(iidKey: string) {
   let log: LoggedRequest[] = [];
   const scripts = createScriptBook();
   const tokens = createTokenBook();
+  const remembered = new Map<string, unknown>();
+  const memory: Memory = {
+    get<T>(key: string, create: () => T): T {
+      if (!remembered.has(key)) remembered.set(key, create());
+      return remembered.get(key) as T;
+    },
+  };
 
   return {
     iidKey,
     scripts,
     tokens,
+    memory,
     record(request: LoggedRequest): void {
       log.push(request);
     },
@@ -29,6 +37,7 @@ export function createState(iidKey: string) {
       log = [];
       scripts.clear();
       tokens.reset();
+      remembered.clear();
     },
   };
 }

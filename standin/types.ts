@@ -8,10 +8,18 @@ export type Method = 'GET' | 'POST' | 'DELETE';
 /** 'user': a Bearer token of a known account; 'iid': the instance-ID server key; 'none': open. */
 export type AuthKind = 'user' | 'none' | 'iid';
 
+/** What the writes changed, kept until a reset: one value per key, made on first use. */
+export interface Memory {
+  get<T>(key: string, create: () => T): T;
+}
+
 /** What a handler is given for one request. */
 export interface Context<A extends AuthKind = AuthKind> {
   /** The parsed JSON body, or undefined when the request sent none. */
   body: unknown;
+  /** The body's bytes as received (a multipart upload, say). */
+  raw: Buffer;
+  memory: Memory;
   query: URLSearchParams;
   params: Record<string, string>;
   headers: Record<string, string>;
@@ -21,10 +29,12 @@ export interface Context<A extends AuthKind = AuthKind> {
   issueToken(account: Account): string;
 }
 
-/** A JSON value is sent as JSON, a string as text, undefined as an empty body. */
+/** A JSON value is sent as JSON, a string as text, a Buffer as it is, undefined as an empty body. */
 export interface Reply {
   status?: number;
   body?: unknown;
+  /** The content type of a Buffer body. */
+  type?: string;
 }
 
 interface RouteOf<A extends AuthKind> {

@@ -11,12 +11,11 @@ export const PREFLIGHT = {
   'Access-Control-Max-Age': '600',
 };
 
-export function readBody(req: IncomingMessage): Promise<string> {
+export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    let text = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (text += chunk));
-    req.on('end', () => resolve(text));
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -37,6 +36,11 @@ export function send(res: ServerResponse, reply: Reply): void {
   const status = reply.status ?? 200;
   if (reply.body === undefined) {
     res.writeHead(status, CORS).end();
+  } else if (Buffer.isBuffer(reply.body)) {
+    const type = reply.type ?? 'application/octet-stream';
+    res
+      .writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': reply.body.length })
+      .end(reply.body);
   } else if (typeof reply.body === 'string') {
     res.writeHead(status, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' }).end(reply.body);
   } else {
