@@ -1,87 +1,22 @@
-import { entry } from '../../jest/accounts';
-import { startRecordingServer, type Received } from '../../jest/recordingServer';
+import { apiHarness } from '../../jest/apiHarness';
+import type { Received } from '../../jest/recordingServer';
 import type { MailingCreateParams } from './SchoolApi.types';
 
-type Server = Awaited<ReturnType<typeof startRecordingServer>>;
-
-let server: Server;
-// The modules read their addresses when loaded, so they are loaded once the server listens.
-let m: {
-  A: typeof import('./AccountApi');
-  F: typeof import('./FamilyApi');
-  S: typeof import('./SchoolApi');
-  cancel: typeof import('./cancel');
-  errors: typeof import('./errors');
-  state: typeof import('../account/state');
-  bus: typeof import('../platform/bus');
-  storage: typeof import('../platform/storage');
-  secure: typeof import('../platform/secureStorage.fake');
-};
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  process.env.EXPO_PUBLIC_URL_WS = `${server.url}/main`;
-  process.env.EXPO_PUBLIC_URL_CMS = `${server.url}/cms`;
-  process.env.EXPO_PUBLIC_IID_URL = `${server.url}/google`;
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '2000';
-  m = {
-    A: require('./AccountApi'),
-    F: require('./FamilyApi'),
-    S: require('./SchoolApi'),
-    cancel: require('./cancel'),
-    errors: require('./errors'),
-    state: require('../account/state'),
-    bus: require('../platform/bus'),
-    storage: require('../platform/storage'),
-    secure: require('../platform/secureStorage'),
-  };
-});
-
-afterAll(() => server.close());
-
-let events: string[];
-let busHandle: { remove(): void };
-
-beforeEach(async () => {
-  server.reset();
-  m.secure.resetProtectedStorage();
-  const { appState } = m.state;
-  appState.users = [entry('papa1'), entry('eleve1', 'ch')];
-  appState.user = appState.users[0].user;
-  await m.secure.protectedStorage.setItem('users_store', JSON.stringify(appState.users));
-  await m.storage.storage.setItem('current_username', 'papa1');
-  await m.storage.storage.setItem('posts', '[]');
-  events = [];
-  busHandle = m.bus.bus.on('logout', () => events.push('logout'));
-});
-
-afterEach(() => {
-  busHandle.remove();
-  jest.restoreAllMocks();
-});
-
-const savedNames = async () =>
-  JSON.parse((await m.secure.protectedStorage.getItem('users_store')) ?? '[]').map(
-    (e: { user: { profile: { username: string } } }) => e.user.profile.username,
-  );
-// Lets the queued storage work of a sign-out finish.
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-};
+const h = apiHarness({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '2000' });
 const expectSignedOut = async () => {
-  await settle();
-  expect(await m.storage.storage.getItem('current_username')).toBeNull();
-  expect(await savedNames()).toEqual(['eleve1']);
-  expect(events).toEqual(['logout']);
+  await h.settle();
+  expect(await h.m.storage.storage.getItem('current_username')).toBeNull();
+  expect(await h.savedNames()).toEqual(['eleve1']);
+  expect(h.events).toEqual(['logout']);
 };
 const expectNobodySignedOut = async () => {
-  await settle();
-  expect(await m.storage.storage.getItem('current_username')).toBe('papa1');
-  expect(await savedNames()).toEqual(['papa1', 'eleve1']);
-  expect(events).toEqual([]);
+  await h.settle();
+  expect(await h.m.storage.storage.getItem('current_username')).toBe('papa1');
+  expect(await h.savedNames()).toEqual(['papa1', 'eleve1']);
+  expect(h.events).toEqual([]);
 };
 
-const token = () => m.cancel.createCancelSource().token;
+const token = () => h.m.cancel.createCancelSource().token;
 const audio = { filename: 'papa1_1709800000000_note.aac', type: 'audio/aac', content: 'AAC-BYTES' };
 const photo = { filename: 'photo_profil.jpg', type: 'image/jpeg', content: 'JPEG-BYTES' };
 const formOf = (file: typeof audio) => {
@@ -122,45 +57,45 @@ const rows: Row[] = [
   // Account and learning
   {
     name: 'textbook',
-    call: () => m.A.textbook(42, 7, { start: '2024-03-04', end: '2024-03-10', page: 0 }),
+    call: () => h.m.A.textbook(42, 7, { start: '2024-03-04', end: '2024-03-10', page: 0 }),
     method: 'GET',
     url: '/main/api/tasks/42/7/?start=2024-03-04&end=2024-03-10&page=0',
   },
   {
     name: 'textbook_count with no bounds',
-    call: () => m.A.textbook_count(42, { start: false, end: false }),
+    call: () => h.m.A.textbook_count(42, { start: false, end: false }),
     method: 'GET',
     url: '/main/api/count_tasks/42/?start=false&end=false',
   },
   {
     name: 'courses_count',
-    call: () => m.A.courses_count('42', { get_courses_nbr: true }),
+    call: () => h.m.A.courses_count('42', { get_courses_nbr: true }),
     method: 'GET',
     url: '/main/api/count_courses/42/?get_courses_nbr=true',
   },
   {
     name: 'textbook_exercises',
-    call: () => m.A.textbook_exercises(310),
+    call: () => h.m.A.textbook_exercises(310),
     method: 'GET',
     url: '/main/api/exercises_task/310/',
   },
   {
     name: 'textbookValidate undoing a done task',
-    call: () => m.A.textbookValidate({ task_id: 310, devalidate: true, files: [file] }),
+    call: () => h.m.A.textbookValidate({ task_id: 310, devalidate: true, files: [file] }),
     method: 'POST',
     url: '/main/tasks/310/toggle_validate',
     body: { task_id: 310, devalidate: true, files: [file] },
   },
   {
     name: 'child_api_courses with an empty record',
-    call: () => m.A.child_api_courses(42, {}),
+    call: () => h.m.A.child_api_courses(42, {}),
     method: 'GET',
     url: '/main/child_courses/42/',
   },
-  { name: 'challenges_api', call: () => m.A.challenges_api(), method: 'GET', url: '/main/api/challenges/' },
+  { name: 'challenges_api', call: () => h.m.A.challenges_api(), method: 'GET', url: '/main/api/challenges/' },
   {
     name: 'register_global_api',
-    call: () => m.A.register_global_api({ email: 'famille@exemple.ma' }),
+    call: () => h.m.A.register_global_api({ email: 'famille@exemple.ma' }),
     method: 'POST',
     url: '/main/global_register_api',
     ...none,
@@ -175,7 +110,7 @@ const rows: Row[] = [
     ] as const
   ).map(([name, tail]) => ({
     name,
-    call: () => m.A[name]({ username: 'nouveau', password: 'p' }),
+    call: () => h.m.A[name]({ username: 'nouveau', password: 'p' }),
     method: 'POST' as const,
     url: `/main/api/lumivantis/v1/account/${tail}`,
     ...none,
@@ -183,7 +118,7 @@ const rows: Row[] = [
   })),
   {
     name: 'resendActivationData',
-    call: () => m.A.resendActivationData({ email: 'famille@exemple.ma' }),
+    call: () => h.m.A.resendActivationData({ email: 'famille@exemple.ma' }),
     method: 'POST',
     url: '/main/resend_activation_data',
     ...none,
@@ -191,83 +126,83 @@ const rows: Row[] = [
   },
   {
     name: 'activate_account_api, without a body',
-    call: () => m.A.activate_account_api('A1B2C3'),
+    call: () => h.m.A.activate_account_api('A1B2C3'),
     method: 'POST',
     url: '/main/activate/A1B2C3',
     ...none,
   },
   {
     name: 'professor_activate_account_api',
-    call: () => m.A.professor_activate_account_api('C3D4'),
+    call: () => h.m.A.professor_activate_account_api('C3D4'),
     method: 'GET',
     url: '/main/sc-pr/activate/C3D4',
     ...none,
   },
   {
     name: 'loginWithClasse',
-    call: () => m.A.loginWithClasse({ code: 'CL-9' }),
+    call: () => h.m.A.loginWithClasse({ code: 'CL-9' }),
     method: 'POST',
     url: '/main/ajax/link_std_sc',
     body: { code: 'CL-9' },
   },
   {
     name: 'check_username_connected',
-    call: () => m.A.check_username_connected({ username: 'eleve2' }),
+    call: () => h.m.A.check_username_connected({ username: 'eleve2' }),
     method: 'POST',
     url: '/main/check_user_exist',
     body: { username: 'eleve2' },
   },
   {
     name: 'editProfile',
-    call: () => m.A.editProfile('eleve1', { first_name: 'Nour' }),
+    call: () => h.m.A.editProfile('eleve1', { first_name: 'Nour' }),
     method: 'POST',
     url: '/main/api/lumivantis/v1/child/eleve1/',
     body: { first_name: 'Nour' },
   },
   {
     name: 'avatar',
-    call: () => m.A.avatar(),
+    call: () => h.m.A.avatar(),
     method: 'GET',
     url: '/main/api/lumivantis/v1/avatars/?page_size/',
   },
   {
     name: 'changeAvatar',
-    call: () => m.A.changeAvatar({ avatar: 3 }),
+    call: () => h.m.A.changeAvatar({ avatar: 3 }),
     method: 'POST',
     url: '/main/change_avatar/',
     body: { avatar: 3 },
   },
   ...(['changePassword', 'change_password_api'] as const).map((name) => ({
     name,
-    call: () => m.A[name]({ old_password: 'a', new_password: 'b' }),
+    call: () => h.m.A[name]({ old_password: 'a', new_password: 'b' }),
     method: 'POST' as const,
     url: '/main/api/lumivantis/changepassword/',
     body: { old_password: 'a', new_password: 'b' },
   })),
-  { name: 'levels', call: () => m.A.levels(), method: 'GET', url: '/main/user_levels/' },
+  { name: 'levels', call: () => h.m.A.levels(), method: 'GET', url: '/main/user_levels/' },
   {
     name: 'changeLevels',
-    call: () => m.A.changeLevels({ level_id: 5 }),
+    call: () => h.m.A.changeLevels({ level_id: 5 }),
     method: 'POST',
     url: '/main/change_current_level/',
     body: { level_id: 5 },
   },
   {
     name: 'challengeXblock',
-    call: () => m.A.challengeXblock(COURSE, BLOCK),
+    call: () => h.m.A.challengeXblock(COURSE, BLOCK),
     method: 'GET',
     url: `/main/courses/${COURSE}/xblock/${BLOCK}/view/student_view`,
   },
   {
     name: 'uploadImage',
-    call: () => m.A.uploadImage(formOf(photo)),
+    call: () => h.m.A.uploadImage(formOf(photo)),
     method: 'POST',
     url: '/main/upload_image/',
     multipart: photo,
   },
   {
     name: 'exam_stats, on the content service',
-    call: () => m.A.exam_stats({ exam: 4 }),
+    call: () => h.m.A.exam_stats({ exam: 4 }),
     method: 'GET',
     url: '/cms/api/exam/stats?exam=4',
   },
@@ -275,27 +210,27 @@ const rows: Row[] = [
   // Family
   {
     name: 'child_periods',
-    call: () => m.F.child_periods({ username: 'eleve1', action: 'get_child_classes' }, token()),
+    call: () => h.m.F.child_periods({ username: 'eleve1', action: 'get_child_classes' }, token()),
     method: 'GET',
     url: '/main/child_periods?username=eleve1&action=get_child_classes',
   },
   {
     name: 'childAbsences listing for a child without class, default period',
-    call: () => m.F.childAbsences({ username: 'eleve1', classe_id: '', period: '', set_seen: 1 }, token()),
+    call: () => h.m.F.childAbsences({ username: 'eleve1', classe_id: '', period: '', set_seen: 1 }, token()),
     method: 'GET',
     url: '/main/child_absences?username=eleve1&classe_id=&period=&set_seen=1',
   },
   {
     name: 'childAbsences seen notice',
     call: () =>
-      m.F.childAbsences({ username: 'eleve1', classe_id: 12, period: '', set_kids_absences: 1 }, token()),
+      h.m.F.childAbsences({ username: 'eleve1', classe_id: 12, period: '', set_kids_absences: 1 }, token()),
     method: 'GET',
     url: '/main/child_absences?username=eleve1&classe_id=12&period=&set_kids_absences=1',
   },
   {
     name: 'childTasks for the 7th of March',
     call: () =>
-      m.F.childTasks(
+      h.m.F.childTasks(
         { username: 'eleve1', selectedDate: ['2024', '3', '7'], classe_id: '', get_subjects: true },
         token(),
       ),
@@ -304,39 +239,44 @@ const rows: Row[] = [
   },
   {
     name: 'child_informations',
-    call: () => m.F.child_informations({ username: 'eleve1', school_id: 3 }, token()),
+    call: () => h.m.F.child_informations({ username: 'eleve1', school_id: 3 }, token()),
     method: 'GET',
     url: '/main/child_informations?username=eleve1&school_id=3',
   },
   {
     name: 'child_infirmaries',
-    call: () => m.F.child_infirmaries({ username: 'eleve1' }, token()),
+    call: () => h.m.F.child_infirmaries({ username: 'eleve1' }, token()),
     method: 'GET',
     url: '/main/child_infirmaries?username=eleve1',
   },
   {
     name: 'child_exams_calendar',
-    call: () => m.F.child_exams_calendar({ classe: 12 }, token()),
+    call: () => h.m.F.child_exams_calendar({ classe: 12 }, token()),
     method: 'GET',
     url: '/main/child_exams_calendar?classe=12',
   },
-  { name: 'events_api_list', call: () => m.F.events_api_list(), method: 'GET', url: '/main/events_api_list' },
+  {
+    name: 'events_api_list',
+    call: () => h.m.F.events_api_list(),
+    method: 'GET',
+    url: '/main/events_api_list',
+  },
   {
     name: 'api_school_messages for two schools',
-    call: () => m.F.api_school_messages({ schools: [3, 8] }),
+    call: () => h.m.F.api_school_messages({ schools: [3, 8] }),
     method: 'GET',
     url: '/main/api_schools_messages?schools[]=3&schools[]=8',
   },
   {
     name: 'saveAbsenceComment',
-    call: () => m.F.saveAbsenceComment({ absence_id: 55, comment: 'Rendez-vous médical', files: [file] }),
+    call: () => h.m.F.saveAbsenceComment({ absence_id: 55, comment: 'Rendez-vous médical', files: [file] }),
     method: 'POST',
     url: '/main/save_absence_comment',
     body: { absence_id: 55, comment: 'Rendez-vous médical', files: [file] },
   },
   {
     name: 'list_evaluations',
-    call: () => m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }),
+    call: () => h.m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }),
     method: 'GET',
     url: '/main/parent/evaluations?child_username=eleve1&action=get_competencies_controls',
   },
@@ -353,7 +293,7 @@ const rows: Row[] = [
     ] as const
   ).map(([name, path]) => ({
     name,
-    call: () => m.F[name]({ id: 17 }),
+    call: () => h.m.F[name]({ id: 17 }),
     method: 'POST' as const,
     url: `/main${path}`,
     body: { id: 17 },
@@ -367,30 +307,33 @@ const rows: Row[] = [
     ] as const
   ).map(([name, path]) => ({
     name,
-    call: () => m.F[name]({ username: 'eleve1' }),
+    call: () => h.m.F[name]({ username: 'eleve1' }),
     method: 'GET' as const,
     url: `/main${path}?username=eleve1`,
   })),
   {
     name: 'childCourses',
-    call: () => m.F.childCourses(17),
+    call: () => h.m.F.childCourses(17),
     method: 'GET',
     url: '/main/child_courses_stats/17',
   },
-  { name: 'childExams', call: () => m.F.childExams(17), method: 'GET', url: '/main/child_exams/17' },
+  { name: 'childExams', call: () => h.m.F.childExams(17), method: 'GET', url: '/main/child_exams/17' },
 
   // School content
   {
     name: 'posts_api_list for a parent, without school',
     call: () =>
-      m.S.posts_api_list({ action: 'get_shared_posts', username: 'papa1', page: 1, page_size: 10 }, token()),
+      h.m.S.posts_api_list(
+        { action: 'get_shared_posts', username: 'papa1', page: 1, page_size: 10 },
+        token(),
+      ),
     method: 'GET',
     url: '/cms/schools_posts_handler?action=get_shared_posts&username=papa1&page=1&page_size=10',
   },
   {
     name: 'posts_api_list for a pupil, with the school',
     call: () =>
-      m.S.posts_api_list(
+      h.m.S.posts_api_list(
         { action: 'get_shared_posts', username: 'eleve1', page: 2, page_size: 10, school: 1 },
         token(),
       ),
@@ -399,53 +342,53 @@ const rows: Row[] = [
   },
   {
     name: 'posts_api_store',
-    call: () => m.S.posts_api_store({ action: 'like_post', is_liked: false, post: 91 }),
+    call: () => h.m.S.posts_api_store({ action: 'like_post', is_liked: false, post: 91 }),
     method: 'POST',
     url: '/cms/schools_posts_handler',
     body: { action: 'like_post', is_liked: false, post: 91 },
   },
   {
     name: 'school_mailings_api_list',
-    call: () => m.S.school_mailings_api_list({ action: 'get_messages', page: 2, bloc: 'sent' }),
+    call: () => h.m.S.school_mailings_api_list({ action: 'get_messages', page: 2, bloc: 'sent' }),
     method: 'GET',
     url: '/cms/schools_mailings_handler?action=get_messages&page=2&bloc=sent',
   },
   {
     name: 'school_mailings_api_store seen',
-    call: () => m.S.school_mailings_api_store({ action: 'seen', message_id: 14 }),
+    call: () => h.m.S.school_mailings_api_store({ action: 'seen', message_id: 14 }),
     method: 'POST',
     url: '/cms/schools_mailings_handler',
     body: { action: 'seen', message_id: 14 },
   },
   {
     name: 'school_mailings_api_store create',
-    call: () => m.S.school_mailings_api_store(mailing),
+    call: () => h.m.S.school_mailings_api_store(mailing),
     method: 'POST',
     url: '/cms/schools_mailings_handler',
     body: mailing,
   },
   {
     name: 'school_professors_list_api',
-    call: () => m.S.school_professors_list_api({ action: 'get_professors_contacts_list', school_id: 3 }),
+    call: () => h.m.S.school_professors_list_api({ action: 'get_professors_contacts_list', school_id: 3 }),
     method: 'GET',
     url: '/cms/schools_professor_handler?action=get_professors_contacts_list&school_id=3',
   },
   {
     name: 'school_assistant_api_list',
-    call: () => m.S.school_assistant_api_list({ action: 'get_assistants_contacts_list', school_id: 3 }),
+    call: () => h.m.S.school_assistant_api_list({ action: 'get_assistants_contacts_list', school_id: 3 }),
     method: 'GET',
     url: '/cms/schools_assistants_handler?action=get_assistants_contacts_list&school_id=3',
   },
   {
     name: 'schoolStudents payments',
-    call: () => m.S.schoolStudents({ action: 'get_student_details', student: 'eleve1', school_id: 3 }),
+    call: () => h.m.S.schoolStudents({ action: 'get_student_details', student: 'eleve1', school_id: 3 }),
     method: 'GET',
     url: '/cms/schools_student_handler?action=get_student_details&student=eleve1&school_id=3',
   },
   {
     name: 'schoolStudents competencies',
     call: () =>
-      m.S.schoolStudents({
+      h.m.S.schoolStudents({
         action: 'get_students_competencies',
         students_ids: 880,
         school_id: 3,
@@ -458,39 +401,39 @@ const rows: Row[] = [
   },
   {
     name: 'student_api_seances',
-    call: () => m.S.student_api_seances({ selected_classe: 12, selectedDate: '2024-03-07' }, token()),
+    call: () => h.m.S.student_api_seances({ selected_classe: 12, selectedDate: '2024-03-07' }, token()),
     method: 'GET',
     url: '/cms/student_schedular?selected_classe=12&selectedDate=2024-03-07',
   },
   {
     name: 'list_holidays',
-    call: () => m.S.list_holidays({ action: 'get_holidays', school_id: 3, is_settings_holidays: true }),
+    call: () => h.m.S.list_holidays({ action: 'get_holidays', school_id: 3, is_settings_holidays: true }),
     method: 'GET',
     url: '/cms/schools_holiday_handler?action=get_holidays&school_id=3&is_settings_holidays=true',
   },
   {
     name: 'school_galleries_api_list',
-    call: () => m.S.school_galleries_api_list({ action: 'get_parent_galleries', page: 1, child: 501 }),
+    call: () => h.m.S.school_galleries_api_list({ action: 'get_parent_galleries', page: 1, child: 501 }),
     method: 'GET',
     url: '/cms/schools_galleries_handler?action=get_parent_galleries&page=1&child=501',
   },
   {
     name: 'school_transmissions_api_list types',
-    call: () => m.S.school_transmissions_api_list({ action: 'get_transmissions_types', school_id: 3 }),
+    call: () => h.m.S.school_transmissions_api_list({ action: 'get_transmissions_types', school_id: 3 }),
     method: 'GET',
     url: '/cms/schools_transmissions_handler?action=get_transmissions_types&school_id=3',
   },
   {
     name: 'school_transmissions_api_list page',
     call: () =>
-      m.S.school_transmissions_api_list({ action: 'get_parent_transmissions', page: 2, child: 501 }),
+      h.m.S.school_transmissions_api_list({ action: 'get_parent_transmissions', page: 2, child: 501 }),
     method: 'GET',
     url: '/cms/schools_transmissions_handler?action=get_parent_transmissions&page=2&child=501',
   },
   {
     name: 'list_competencies_api for level 12',
     call: () =>
-      m.S.list_competencies_api({
+      h.m.S.list_competencies_api({
         action: 'get_all_competencies',
         levels_ids: "('12')",
         school_id: 3,
@@ -499,51 +442,51 @@ const rows: Row[] = [
         export_type: 1,
       }),
     method: 'GET',
-    // The address parser escapes the quotes; the server reads ('12').
+    // The address parser escapes the quotes; the h.server reads ('12').
     url: '/cms/schools_competency_handler?action=get_all_competencies&levels_ids=(%2712%27)&school_id=3&classe_id=&only_validated=1&export_type=1',
   },
   {
     name: 'school_evaluation_validation',
-    call: () => m.S.school_evaluation_validation({ action: 'get_share_bulletin', school_id: 3 }),
+    call: () => h.m.S.school_evaluation_validation({ action: 'get_share_bulletin', school_id: 3 }),
     method: 'POST',
     url: '/cms/school_evaluation_validation',
     body: { action: 'get_share_bulletin', school_id: 3 },
   },
   {
     name: 'get_chapters_competencies_api, no final slash',
-    call: () => m.S.get_chapters_competencies_api(12, '7', { school_id: 1 }),
+    call: () => h.m.S.get_chapters_competencies_api(12, '7', { school_id: 1 }),
     method: 'GET',
     url: '/cms/api/chapters_competencies/12/7?school_id=1',
   },
   {
     name: 'course_item_api, no final slash',
-    call: () => m.S.course_item_api(66),
+    call: () => h.m.S.course_item_api(66),
     method: 'GET',
     url: '/cms/api/course_item/66',
   },
   {
     name: 'upload_asset_s3_api',
-    call: () => m.S.upload_asset_s3_api(formOf(audio)),
+    call: () => h.m.S.upload_asset_s3_api(formOf(audio)),
     method: 'POST',
     url: '/cms/api/assets_storage',
     multipart: audio,
   },
   {
     name: 'challenge_api_result',
-    call: () => m.S.challenge_api_result({ challenge_id: 5, challenge_type: 'challenge_classe' }),
+    call: () => h.m.S.challenge_api_result({ challenge_id: 5, challenge_type: 'challenge_classe' }),
     method: 'GET',
     url: '/cms/api/challenge_result?challenge_id=5&challenge_type=challenge_classe',
   },
   {
     name: 'exercise_data_api, on the main service',
-    call: () => m.S.exercise_data_api(808),
+    call: () => h.m.S.exercise_data_api(808),
     method: 'GET',
     url: '/main/api/exercise/808',
   },
   {
     name: 'exercise_handle_api, ordinary answer',
     call: () =>
-      m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
+      h.m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
         result: true,
         responses: [],
         response_time: null,
@@ -555,7 +498,7 @@ const rows: Row[] = [
   {
     name: 'exercise_handle_api, open question',
     call: () =>
-      m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
+      h.m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
         action: 'answer',
         openQuestionV2: true,
         response: '<p>Le chat dort.</p>',
@@ -567,7 +510,7 @@ const rows: Row[] = [
   },
   {
     name: 'answer_xblock_api',
-    call: () => m.S.answer_xblock_api(COURSE, BLOCK, { result: false }),
+    call: () => h.m.S.answer_xblock_api(COURSE, BLOCK, { result: false }),
     method: 'POST',
     url: `/main/courses/${COURSE}/xblock/${BLOCK}/handler/done_common`,
     body: { result: false },
@@ -581,7 +524,7 @@ const rows: Row[] = [
     ] as const
   ).map(([name, path]) => ({
     name,
-    call: () => m.S[name]({ course: 66 }),
+    call: () => h.m.S[name]({ course: 66 }),
     method: 'POST' as const,
     url: `/cms${path}`,
     body: { course: 66 },
@@ -597,13 +540,13 @@ const rows: Row[] = [
     ] as const
   ).map(([name, path]) => ({
     name,
-    call: () => m.S[name]({ school_id: 3 }),
+    call: () => h.m.S[name]({ school_id: 3 }),
     method: 'GET' as const,
     url: `/cms${path}?school_id=3`,
   })),
   {
     name: 'unsubscribe_fcm_api',
-    call: () => m.S.unsubscribe_fcm_api({ device_token: 'dev-tok', topics: ['students_school_1'] }),
+    call: () => h.m.S.unsubscribe_fcm_api({ device_token: 'dev-tok', topics: ['students_school_1'] }),
     method: 'POST',
     url: '/cms/unsubscribe_fcm_api',
     body: { device_token: 'dev-tok', topics: ['students_school_1'] },
@@ -620,8 +563,8 @@ const expectMultipart = (got: Received, part: typeof audio) => {
 describe('wire form of every request', () => {
   it.each(rows)('$name', async (row) => {
     await expect(row.call()).resolves.toEqual({});
-    expect(server.received).toHaveLength(1);
-    const [got] = server.received;
+    expect(h.server.received).toHaveLength(1);
+    const [got] = h.server.received;
     expect(got.method).toBe(row.method);
     expect(got.url).toBe(row.url);
     expect(got.headers.authorization).toBe('auth' in row ? row.auth : BEARER);
@@ -637,27 +580,27 @@ describe('wire form of every request', () => {
   });
 
   it('sends the upload as one "file" part, nothing else', async () => {
-    await m.S.upload_asset_s3_api(formOf(audio));
-    const { body } = server.received[0];
+    await h.m.S.upload_asset_s3_api(formOf(audio));
+    const { body } = h.server.received[0];
     expect(body.match(/Content-Disposition/g)).toHaveLength(1);
   });
 
   it('keeps a path value from reaching another address', async () => {
-    await m.S.course_item_api('66/../../admin?x=1');
-    expect(server.received[0].url).toBe('/cms/api/course_item/66%2F..%2F..%2Fadmin%3Fx=1');
+    await h.m.S.course_item_api('66/../../admin?x=1');
+    expect(h.server.received[0].url).toBe('/cms/api/course_item/66%2F..%2F..%2Fadmin%3Fx=1');
   });
 });
 
 describe('answers', () => {
   it('hands an upload answer over as the stored asset', async () => {
     const asset = { url: 'https://cdn.exemple.ma/a.aac', name: 'a.aac', content_type: 'audio/aac' };
-    server.answerWith(() => ({ body: asset }));
-    await expect(m.S.upload_asset_s3_api(formOf(audio))).resolves.toEqual(asset);
+    h.server.answerWith(() => ({ body: asset }));
+    await expect(h.m.S.upload_asset_s3_api(formOf(audio))).resolves.toEqual(asset);
   });
 
   it('completes with the text of a body that is not JSON', async () => {
-    server.answerWith(() => ({ raw: 'Service indisponible' }));
-    await expect(m.F.events_api_list()).resolves.toBe('Service indisponible');
+    h.server.answerWith(() => ({ raw: 'Service indisponible' }));
+    await expect(h.m.F.events_api_list()).resolves.toBe('Service indisponible');
   });
 
   it.each([
@@ -668,9 +611,9 @@ describe('answers', () => {
     ],
     ['a record already', JSON.stringify({ points_added: 0 }), { points_added: 0 }],
   ])('exercise_handle_api decodes %s', async (_what, raw, expected) => {
-    server.answerWith(() => ({ raw }));
+    h.server.answerWith(() => ({ raw }));
     await expect(
-      m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
+      h.m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
         result: true,
         responses: [],
         response_time: null,
@@ -683,90 +626,91 @@ describe('answers', () => {
     ['a body that is not JSON', '<html>erreur</html>'],
     ['an empty body', ''],
   ])('exercise_handle_api fails on %s, signing nobody out', async (_what, raw) => {
-    server.answerWith(() => ({ raw }));
-    const failure = await m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
+    h.server.answerWith(() => ({ raw }));
+    const failure = await h.m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
       result: false,
       responses: [],
       response_time: null,
     }).catch((e) => e);
     expect(failure).toBeInstanceOf(SyntaxError);
-    expect(m.errors.failureKind(failure)).toBe('bad_data');
+    expect(h.m.errors.failureKind(failure)).toBe('bad_data');
     await expectNobodySignedOut();
   });
 });
 
 describe('a 401 answer', () => {
   it.each([
-    ['textbook', () => m.A.textbook(42, 7, { start: false, end: false, page: 0 })],
-    ['exam_stats', () => m.A.exam_stats()],
+    ['textbook', () => h.m.A.textbook(42, 7, { start: false, end: false, page: 0 })],
+    ['exam_stats', () => h.m.A.exam_stats()],
     [
       'childAbsences',
-      () => m.F.childAbsences({ username: 'eleve1', classe_id: '', period: '', set_seen: 0 }, token()),
+      () => h.m.F.childAbsences({ username: 'eleve1', classe_id: '', period: '', set_seen: 0 }, token()),
     ],
     [
       'list_evaluations',
-      () => m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }),
+      () => h.m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }),
     ],
-    ['posts_api_store', () => m.S.posts_api_store({ action: 'like_post', is_liked: true, post: 1 })],
+    ['posts_api_store', () => h.m.S.posts_api_store({ action: 'like_post', is_liked: true, post: 1 })],
     [
       'school_galleries_api_list',
-      () => m.S.school_galleries_api_list({ action: 'get_parent_galleries', page: 1, child: 5 }),
+      () => h.m.S.school_galleries_api_list({ action: 'get_parent_galleries', page: 1, child: 5 }),
     ],
     [
       'exercise_handle_api',
       () =>
-        m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
+        h.m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
           result: true,
           responses: [],
           response_time: null,
         }),
     ],
-    ['upload_asset_s3_api', () => m.S.upload_asset_s3_api(formOf(audio))],
+    ['upload_asset_s3_api', () => h.m.S.upload_asset_s3_api(formOf(audio))],
   ])('to %s signs the account out and still fails', async (_name, call) => {
-    server.answerWith(() => ({ status: 401, body: { detail: 'Invalid token.' } }));
+    h.server.answerWith(() => ({ status: 401, body: { detail: 'Invalid token.' } }));
     const failure = await call().catch((e) => e);
-    expect(m.errors.failureStatus(failure)).toBe(401);
+    expect(h.m.errors.failureStatus(failure)).toBe(401);
     await expectSignedOut();
   });
 
   it.each([
-    ['register_global_api', () => m.A.register_global_api({ email: 'x@exemple.ma' })],
-    ['registerParent', () => m.A.registerParent({ username: 'nouveau' })],
-    ['activate_account_api', () => m.A.activate_account_api('A1')],
-    ['professor_activate_account_api', () => m.A.professor_activate_account_api('A1')],
+    ['register_global_api', () => h.m.A.register_global_api({ email: 'x@exemple.ma' })],
+    ['registerParent', () => h.m.A.registerParent({ username: 'nouveau' })],
+    ['activate_account_api', () => h.m.A.activate_account_api('A1')],
+    ['professor_activate_account_api', () => h.m.A.professor_activate_account_api('A1')],
   ])('to the tokenless %s signs nobody out', async (_name, call) => {
-    server.answerWith(() => ({ status: 401 }));
+    h.server.answerWith(() => ({ status: 401 }));
     const failure = await call().catch((e) => e);
-    expect(m.errors.failureStatus(failure)).toBe(401);
+    expect(h.m.errors.failureStatus(failure)).toBe(401);
     await expectNobodySignedOut();
   });
 });
 
 describe('school_professors_list_api', () => {
-  const call = () => m.S.school_professors_list_api({ action: 'get_professors_contacts_list', school_id: 3 });
+  const call = () =>
+    h.m.S.school_professors_list_api({ action: 'get_professors_contacts_list', school_id: 3 });
 
   it('logs the answer status before signing out, never the token', async () => {
     const order: string[] = [];
     const log = jest.spyOn(console, 'log').mockImplementation((line) => order.push(`log ${line}`));
     jest
-      .spyOn(m.storage.storage, 'removeItem')
+      .spyOn(h.m.storage.storage, 'removeItem')
       .mockImplementation(async (key: string) => void order.push(`remove ${key}`));
-    server.answerWith(() => ({ status: 401, body: { detail: 'Invalid token.' } }));
+    h.server.answerWith(() => ({ status: 401, body: { detail: 'Invalid token.' } }));
     const failure = await call().catch((e) => e);
-    expect(m.errors.failureStatus(failure)).toBe(401);
+    expect(h.m.errors.failureStatus(failure)).toBe(401);
     expect(log).toHaveBeenCalledTimes(1);
     expect(order[0]).toBe('log school_professors_list_api failed: 401');
     expect(order).toContain('remove current_username');
     const line = String(log.mock.calls[0][0]);
     expect(line).not.toMatch(/Bearer|tok-papa1/);
-    await settle();
+    await h.settle();
   });
 
-  it('logs a server failure and hands it on', async () => {
+  it('logs a h.server failure and hands it on', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    server.answerWith(() => ({ status: 500, body: { detail: 'oops' } }));
+    h.server.answerWith(() => ({ status: 500, body: { detail: 'oops' } }));
     const failure = await call().catch((e) => e);
-    expect(m.errors.failureStatus(failure)).toBe(500);
+    expect(h.m.errors.failureStatus(failure)).toBe(500);
     expect(log.mock.calls).toEqual([['school_professors_list_api failed: 500']]);
     await expectNobodySignedOut();
   });
@@ -774,9 +718,9 @@ describe('school_professors_list_api', () => {
 
 describe('module-level cancel handles', () => {
   const gallery = (page: number) =>
-    m.S.school_galleries_api_list({ action: 'get_parent_galleries', page, child: 501 });
+    h.m.S.school_galleries_api_list({ action: 'get_parent_galleries', page, child: 501 });
   const transmissions = (page: number, cancelPrevious?: boolean) =>
-    m.S.school_transmissions_api_list(
+    h.m.S.school_transmissions_api_list(
       { action: 'get_parent_transmissions', page, child: 501 },
       cancelPrevious,
     );
@@ -784,7 +728,7 @@ describe('module-level cancel handles', () => {
   const holdFirstPage = () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    server.answerWith(async (req) => {
+    h.server.answerWith(async (req) => {
       const page = req.url.includes('page=1') ? 1 : 2;
       if (page === 1) await held;
       else release();
@@ -795,17 +739,17 @@ describe('module-level cancel handles', () => {
   it('a gallery call cancels the previous one still pending; only the second delivers', async () => {
     holdFirstPage();
     const first = gallery(1).catch((e) => e);
-    await server.waitFor(1);
+    await h.server.waitFor(1);
     const second = gallery(2);
     const failure = await first;
-    expect(m.errors.failureKind(failure)).toBe('cancelled');
+    expect(h.m.errors.failureKind(failure)).toBe('cancelled');
     expect(failure.message).toBe('Api is being canceled');
     await expect(second).resolves.toEqual({ page: 2 });
     await expectNobodySignedOut();
   });
 
   it('a gallery call after the previous one ended still delivers', async () => {
-    server.answerWith((req) => ({ body: { url: req.url } }));
+    h.server.answerWith((req) => ({ body: { url: req.url } }));
     await gallery(1);
     await expect(gallery(2)).resolves.toEqual({ url: expect.stringContaining('page=2') });
   });
@@ -813,7 +757,7 @@ describe('module-level cancel handles', () => {
   it('two transmissions calls both deliver', async () => {
     holdFirstPage();
     const first = transmissions(1);
-    await server.waitFor(1);
+    await h.server.waitFor(1);
     const second = transmissions(2);
     await expect(Promise.all([first, second])).resolves.toEqual([{ page: 1 }, { page: 2 }]);
   });
@@ -821,70 +765,71 @@ describe('module-level cancel handles', () => {
   it('a transmissions call told to cancels the previous one', async () => {
     holdFirstPage();
     const first = transmissions(1).catch((e) => e);
-    await server.waitFor(1);
+    await h.server.waitFor(1);
     const second = transmissions(2, true);
-    expect(m.errors.failureKind(await first)).toBe('cancelled');
+    expect(h.m.errors.failureKind(await first)).toBe('cancelled');
     await expect(second).resolves.toEqual({ page: 2 });
   });
 });
 
 describe("the caller's cancel source", () => {
   const cancelled = () => {
-    const source = m.cancel.createCancelSource();
-    source.cancel(m.cancel.CANCEL_REASON);
+    const source = h.m.cancel.createCancelSource();
+    source.cancel(h.m.cancel.CANCEL_REASON);
     return source.token;
   };
   const takers: [string, (t: import('./cancel').CancelToken) => Promise<unknown>][] = [
     [
       'posts_api_list',
-      (t) => m.S.posts_api_list({ action: 'get_shared_posts', username: 'papa1', page: 1, page_size: 10 }, t),
+      (t) =>
+        h.m.S.posts_api_list({ action: 'get_shared_posts', username: 'papa1', page: 1, page_size: 10 }, t),
     ],
     [
       'student_api_seances',
-      (t) => m.S.student_api_seances({ selected_classe: '', selectedDate: '2024-03-07' }, t),
+      (t) => h.m.S.student_api_seances({ selected_classe: '', selectedDate: '2024-03-07' }, t),
     ],
-    ['child_periods', (t) => m.F.child_periods({ username: 'eleve1', action: 'get_child_classes' }, t)],
+    ['child_periods', (t) => h.m.F.child_periods({ username: 'eleve1', action: 'get_child_classes' }, t)],
     [
       'childAbsences',
-      (t) => m.F.childAbsences({ username: 'eleve1', classe_id: '', period: '', set_seen: 0 }, t),
+      (t) => h.m.F.childAbsences({ username: 'eleve1', classe_id: '', period: '', set_seen: 0 }, t),
     ],
     [
       'childTasks',
       (t) =>
-        m.F.childTasks(
+        h.m.F.childTasks(
           { username: 'eleve1', selectedDate: ['2024', '3', '7'], classe_id: '', get_subjects: true },
           t,
         ),
     ],
-    ['child_informations', (t) => m.F.child_informations({ username: 'eleve1', school_id: 3 }, t)],
-    ['child_infirmaries', (t) => m.F.child_infirmaries({ username: 'eleve1' }, t)],
-    ['child_exams_calendar', (t) => m.F.child_exams_calendar({ classe: 12 }, t)],
+    ['child_informations', (t) => h.m.F.child_informations({ username: 'eleve1', school_id: 3 }, t)],
+    ['child_infirmaries', (t) => h.m.F.child_infirmaries({ username: 'eleve1' }, t)],
+    ['child_exams_calendar', (t) => h.m.F.child_exams_calendar({ classe: 12 }, t)],
   ];
 
   it.each(takers)('already cancelled: %s never reaches the server', async (_name, call) => {
     const failure = await call(cancelled()).catch((e: Error) => e);
-    expect(m.errors.failureKind(failure)).toBe('cancelled');
+    expect(h.m.errors.failureKind(failure)).toBe('cancelled');
     expect((failure as Error).message).toBe('Api is being canceled');
-    await settle();
-    expect(server.received).toHaveLength(0);
+    await h.settle();
+    expect(h.server.received).toHaveLength(0);
   });
 
   it('cancelled while pending: fails with the reason and signs nobody out', async () => {
-    server.answerWith(() => ({ hang: true }));
-    const source = m.cancel.createCancelSource();
-    const pending = m.F.child_infirmaries({ username: 'eleve1' }, source.token).catch((e) => e);
-    await server.waitFor(1);
-    source.cancel(m.cancel.CANCEL_REASON);
+    h.server.answerWith(() => ({ hang: true }));
+    const source = h.m.cancel.createCancelSource();
+    const pending = h.m.F.child_infirmaries({ username: 'eleve1' }, source.token).catch((e) => e);
+    await h.server.waitFor(1);
+    source.cancel(h.m.cancel.CANCEL_REASON);
     const failure = await pending;
-    expect(m.errors.failureKind(failure)).toBe('cancelled');
+    expect(h.m.errors.failureKind(failure)).toBe('cancelled');
     expect(failure.message).toBe('Api is being canceled');
     await expectNobodySignedOut();
   });
 
   it('list_evaluations ignores a cancel source', async () => {
-    server.answerWith(() => ({ body: { controls: [] } }));
+    h.server.answerWith(() => ({ body: { controls: [] } }));
     await expect(
-      m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }, cancelled()),
+      h.m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }, cancelled()),
     ).resolves.toEqual({ controls: [] });
   });
 });
