@@ -442,7 +442,7 @@ const rows: Row[] = [
         export_type: 1,
       }),
     method: 'GET',
-    // The address parser escapes the quotes; the h.server reads ('12').
+    // The address parser escapes the quotes; the server reads ('12').
     url: '/cms/schools_competency_handler?action=get_all_competencies&levels_ids=(%2712%27)&school_id=3&classe_id=&only_validated=1&export_type=1',
   },
   {
@@ -706,7 +706,7 @@ describe('school_professors_list_api', () => {
     await h.settle();
   });
 
-  it('logs a h.server failure and hands it on', async () => {
+  it('logs a server failure and hands it on', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     h.server.answerWith(() => ({ status: 500, body: { detail: 'oops' } }));
     const failure = await call().catch((e) => e);
