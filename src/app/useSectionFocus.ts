@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { readCount } from '../account/counters';
-import { sectionOf } from '../account/pushSections';
+import { sectionOf, type PushSection } from '../account/pushSections';
 import { bus } from '../platform/bus';
 
 /**
@@ -13,9 +13,7 @@ import { bus } from '../platform/bus';
  * `enabled` false leaves the focus handling to a wrapper that does it instead.
  */
 export function useSectionFocus(type: string, reload: () => void, enabled = true): void {
-  const section = sectionOf(type);
-  if (!section) throw new Error(`no badge section "${type}"`);
-  const { key, fetch, reset } = section;
+  const { key, reset } = useSectionFetch(type, reload);
   const latest = useRef(reload);
   useEffect(() => {
     latest.current = reload;
@@ -23,12 +21,10 @@ export function useSectionFocus(type: string, reload: () => void, enabled = true
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    const handle = bus.on(fetch, () => latest.current());
     return () => {
       mounted.current = false;
-      handle.remove();
     };
-  }, [fetch]);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -39,4 +35,20 @@ export function useSectionFocus(type: string, reload: () => void, enabled = true
       bus.emit(reset);
     }, [enabled, key, reset]),
   );
+}
+
+/** The fetch-event half alone, for a screen embedded without a navigator. */
+export function useSectionFetch(type: string, reload: () => void): PushSection {
+  const section = sectionOf(type);
+  if (!section) throw new Error(`no badge section "${type}"`);
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  const { fetch } = section;
+  useEffect(() => {
+    const handle = bus.on(fetch, () => latest.current());
+    return () => handle.remove();
+  }, [fetch]);
+  return section;
 }
