@@ -146,6 +146,7 @@ describe('PostCard', () => {
     render(<PostCard post={post({ content: '<p>Sortie<script>x()</script></p>', video_url: 'a b/c' })} />);
     expect(screen.getByTestId('post-content').props.html).toContain('<p>Sortie</p>');
     expect(screen.getByTestId('post-video').props.uri).toBe('https://www.youtube.com/embed/a%20b%2Fc');
+    expect(screen.getByTestId('post-video').props.video).toBe(true);
   });
 
   it('shows nothing for missing lists and no count for no like', () => {

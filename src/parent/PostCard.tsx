@@ -100,7 +100,7 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
     if (!uri) return null;
     return (
       <View style={styles.video}>
-        <WebPage testID="post-video" source={{ uri }} onNavigate={openInBrowser} style={styles.fill} />
+        <WebPage testID="post-video" source={{ uri }} video onNavigate={openInBrowser} style={styles.fill} />
       </View>
     );
   };

@@ -11,10 +11,19 @@ export type { WebPageProps, WebPageSource } from './webView.types';
  * `injectedScript` the app's script. `fireEvent(view, 'message', text)` and
  * `fireEvent(view, 'navigate', url)` act as the page would.
  */
-export function WebPage({ source, onMessage, injectedScript, onNavigate, style, testID }: WebPageProps) {
+export function WebPage({
+  source,
+  onMessage,
+  injectedScript,
+  onNavigate,
+  video,
+  style,
+  testID,
+}: WebPageProps) {
   const page: Record<string, unknown> = {
     ...resolvePageSource(source),
     injectedScript,
+    video,
     onMessage: (data: string) => onMessage?.(data),
     onNavigate: (url: string) => onNavigate?.(url),
   };

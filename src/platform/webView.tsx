@@ -11,7 +11,15 @@ export type { WebPageProps, WebPageSource } from './webView.types';
 const ALL_ORIGINS = ['*'];
 
 /** A web view that shows an HTML text or an http(s) page and never navigates away. */
-export function WebPage({ source, onMessage, injectedScript, onNavigate, style, testID }: WebPageProps) {
+export function WebPage({
+  source,
+  onMessage,
+  injectedScript,
+  onNavigate,
+  video,
+  style,
+  testID,
+}: WebPageProps) {
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
   const resolved = useMemo(
@@ -35,6 +43,9 @@ export function WebPage({ source, onMessage, injectedScript, onNavigate, style, 
       source={resolved}
       originWhitelist={ALL_ORIGINS}
       javaScriptEnabled
+      domStorageEnabled={video === true}
+      allowsFullscreenVideo={video === true}
+      androidLayerType={video ? 'software' : undefined}
       injectedJavaScript={injectedScript}
       // Always listening keeps window.ReactNativeWebView there for the page's scripts.
       onMessage={(event) => latest.current.onMessage?.(event.nativeEvent.data)}

@@ -17,6 +17,11 @@ export interface WebPageProps {
   injectedScript?: string;
   /** Every navigation the page attempts after its first load; the page itself stays put. */
   onNavigate?: (url: string) => void;
+  /**
+   * An embedded video player: full-screen video and page storage allowed, drawn
+   * without hardware acceleration (players flicker in a scrolling list otherwise).
+   */
+  video?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

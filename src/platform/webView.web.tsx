@@ -7,7 +7,15 @@ import type { WebPageProps } from './webView.types';
 export type { WebPageProps, WebPageSource } from './webView.types';
 
 /** The browser build's web view: a sandboxed frame that never navigates away. */
-export function WebPage({ source, onMessage, injectedScript, onNavigate, style, testID }: WebPageProps) {
+export function WebPage({
+  source,
+  onMessage,
+  injectedScript,
+  onNavigate,
+  video,
+  style,
+  testID,
+}: WebPageProps) {
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
   const resolved = useMemo(
@@ -51,7 +59,10 @@ export function WebPage({ source, onMessage, injectedScript, onNavigate, style, 
         key={`${key}#${restores}`}
         ref={frame}
         style={frameStyle}
-        sandbox={FRAME_SANDBOX}
+        // A player page keeps its own origin (never ours: only address sources play video).
+        sandbox={video && 'uri' in resolved ? VIDEO_SANDBOX : FRAME_SANDBOX}
+        allow={video ? 'fullscreen; encrypted-media; picture-in-picture' : undefined}
+        allowFullScreen={video === true}
         srcDoc={srcDoc}
         src={'uri' in resolved ? resolved.uri : undefined}
         onLoad={handleLoad}
@@ -59,5 +70,7 @@ export function WebPage({ source, onMessage, injectedScript, onNavigate, style, 
     </View>
   );
 }
+
+const VIDEO_SANDBOX = `${FRAME_SANDBOX} allow-same-origin allow-presentation`;
 
 const frameStyle: CSSProperties = { flex: 1, minHeight: 0, width: '100%', border: 'none', display: 'block' };
