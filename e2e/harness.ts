@@ -59,7 +59,7 @@ export async function startE2E(): Promise<E2E> {
       if (options.seed) {
         // A plain script: the test's own functions are transpiled and may call helpers the page lacks.
         await context.addInitScript(
-          `(function (entries) { Object.keys(entries).forEach(function (key) { localStorage.setItem(key, entries[key]); }); })(${JSON.stringify(options.seed)});`,
+          `(function (entries) { if (window !== window.top) return; Object.keys(entries).forEach(function (key) { localStorage.setItem(key, entries[key]); }); })(${JSON.stringify(options.seed)});`,
         );
       }
       if (options.onHook) {
@@ -67,6 +67,7 @@ export async function startE2E(): Promise<E2E> {
         // before the app's first render (a notification that started the app, say).
         await context.addInitScript(
           `(function (run, arg) {
+            if (window !== window.top) return;
             var value;
             Object.defineProperty(window, '__lumivantis_e2e', {
               configurable: true,
@@ -90,6 +91,46 @@ export async function startE2E(): Promise<E2E> {
 }
 
 export const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
+
+/** The route screen drawn on top in the middle of the page: what the user sees. */
+export const shownRoute = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+      ?.closest('[data-testid^="route-"]')
+      ?.getAttribute('data-testid')
+      ?.slice('route-'.length),
+  );
+
+/** Waits until the dialogs have finished sliding in, so a screenshot shows them in place. */
+export const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+
+/** A screenshot once the page stands still. */
+export async function shot(page: Page, name: string): Promise<string> {
+  await settled(page);
+  return screenshot(page, name);
+}
+
+export const connectionDialog = (page: Page) => page.getByTestId('connection');
+
+export async function openConnection(page: Page) {
+  await route(page, 'Home').waitFor();
+  await page.getByRole('button', { name: 'Connexion' }).click();
+  await connectionDialog(page).waitFor();
+}
+
+/** Signs in through the welcome screen's dialog, as a user would. */
+export async function signIn(page: Page, username: string, password: string) {
+  await openConnection(page);
+  await connectionDialog(page).getByLabel("Entrer le nom d'utilisateur").fill(username);
+  await connectionDialog(page).getByLabel('Mot de passe').fill(password);
+  await connectionDialog(page).getByText('Se connecter', { exact: true }).click();
+}
 
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -129,4 +170,16 @@ export function savedSession(username: string, token: string, accountType = 'pa'
     current_username: username,
     fcmToken: 'web-device-token',
   };
+}
+
+/** Polls until `read` gives what `accept` wants (or throws with the last value). */
+export async function until<T>(read: () => Promise<T> | T, accept: (value: T) => boolean, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!accept(value)) {
+    if (Date.now() > end) throw new Error(`gave up waiting; last value: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
 }

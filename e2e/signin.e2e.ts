@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { route, savedSession, screenshot, startE2E, type E2E } from './harness';
+import {
+  connectionDialog,
+  openConnection,
+  route,
+  savedSession,
+  shot,
+  signIn,
+  startE2E,
+  type E2E,
+} from './harness';
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -11,34 +20,6 @@ beforeEach(() => e2e.standin.reset());
 
 const logged = (path: string) => e2e.standin.requests().filter((r) => r.path.split('?')[0] === path);
 const LOGIN = '/api/lumivantis/v1/account/login_with_token/';
-
-const dialog = (page: Page) => page.getByTestId('connection');
-
-/** Waits until the dialogs have finished sliding in, so a screenshot shows them in place. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await screenshot(page, name);
-}
-
-async function openDialog(page: Page) {
-  await route(page, 'Home').waitFor();
-  await page.getByRole('button', { name: 'Connexion' }).click();
-  await dialog(page).waitFor();
-}
-
-async function signIn(page: Page, username: string, password: string) {
-  await openDialog(page);
-  await dialog(page).getByLabel("Entrer le nom d'utilisateur").fill(username);
-  await dialog(page).getByLabel('Mot de passe').fill(password);
-  await dialog(page).getByText('Se connecter', { exact: true }).click();
-}
 
 /** A parent and a pupil saved on the phone, neither of them open. */
 function twoSavedAccounts(): Record<string, string> {
@@ -96,11 +77,11 @@ describe('welcome screen', () => {
 describe('sign-in dialog', () => {
   it('shows both messages for an empty form and sends nothing', async () => {
     const page = await e2e.open();
-    await openDialog(page);
+    await openConnection(page);
     await shot(page, 'signin-form');
-    await dialog(page).getByText('Se connecter', { exact: true }).click();
-    await dialog(page).getByText('Username obligatoire').waitFor();
-    await dialog(page).getByText('Password obligatoire').waitFor();
+    await connectionDialog(page).getByText('Se connecter', { exact: true }).click();
+    await connectionDialog(page).getByText('Username obligatoire').waitFor();
+    await connectionDialog(page).getByText('Password obligatoire').waitFor();
     await shot(page, 'signin-form-invalid');
     expect(logged(LOGIN)).toHaveLength(0);
     await page.context().close();
@@ -153,7 +134,7 @@ describe('sign-in dialog', () => {
   it('keeps the dialog open with the error line when the platform refuses the password', async () => {
     const page = await e2e.open();
     await signIn(page, 'papa1', 'mauvais');
-    await dialog(page).getByText('Username ou password incorrect').waitFor();
+    await connectionDialog(page).getByText('Username ou password incorrect').waitFor();
     await shot(page, 'signin-refused');
     expect(await route(page, 'Home').count()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('users_store'))).toBeNull();
@@ -162,8 +143,8 @@ describe('sign-in dialog', () => {
 
   it('shows the server message for a password reset', async () => {
     const page = await e2e.open();
-    await openDialog(page);
-    await dialog(page).getByText('Mot de passe oublié ?').click();
+    await openConnection(page);
+    await connectionDialog(page).getByText('Mot de passe oublié ?').click();
     const reset = page.getByTestId('forgot-password');
     await reset.getByPlaceholder('login, email ou numero de telephone').fill('papa1');
     await shot(page, 'forgot-password');
@@ -177,7 +158,7 @@ describe('sign-in dialog', () => {
     });
     await reset.getByText('Valider').click();
     await reset.waitFor({ state: 'detached' });
-    await dialog(page).getByLabel("Entrer le nom d'utilisateur").waitFor();
+    await connectionDialog(page).getByLabel("Entrer le nom d'utilisateur").waitFor();
     await page.context().close();
   });
 });
@@ -185,18 +166,18 @@ describe('sign-in dialog', () => {
 describe('saved-account chooser', () => {
   it('lists the saved accounts, removes one and opens the pupil without a password', async () => {
     const page = await e2e.open({ seed: twoSavedAccounts() });
-    await openDialog(page);
-    const rows = dialog(page).getByRole('button', { name: /^(Karim Bennani|Lina Benjelloun)$/ });
+    await openConnection(page);
+    const rows = connectionDialog(page).getByRole('button', { name: /^(Karim Bennani|Lina Benjelloun)$/ });
     await rows.nth(1).waitFor();
     expect(await rows.allInnerTexts()).toEqual(['Karim Bennani', 'Lina Benjelloun']);
     await shot(page, 'signin-chooser');
 
-    await dialog(page).getByLabel('Retirer le compte Karim Bennani').click();
-    await dialog(page).getByText('Karim Bennani').waitFor({ state: 'detached' });
+    await connectionDialog(page).getByLabel('Retirer le compte Karim Bennani').click();
+    await connectionDialog(page).getByText('Karim Bennani').waitFor({ state: 'detached' });
     await page.waitForFunction(() => !(localStorage.getItem('users_store') ?? '').includes('papa1'));
     expect(await savedNames(page)).toEqual(['eleve1']);
 
-    await dialog(page).getByText('Lina Benjelloun').click();
+    await connectionDialog(page).getByText('Lina Benjelloun').click();
     await route(page, 'ChildDashboard').waitFor();
     await page.waitForLoadState('networkidle');
     const [subscribe] = logged('/subscribe_fcm_api');
@@ -217,14 +198,14 @@ describe('saved-account chooser', () => {
 
   it('switches between the chooser and the form', async () => {
     const page = await e2e.open({ seed: twoSavedAccounts() });
-    await openDialog(page);
-    await dialog(page).getByText('Ajouter un nouveau compte').click();
-    await dialog(page).getByText('Choisir un compte').waitFor();
+    await openConnection(page);
+    await connectionDialog(page).getByText('Ajouter un nouveau compte').click();
+    await connectionDialog(page).getByText('Choisir un compte').waitFor();
     await shot(page, 'signin-form-with-accounts');
-    await dialog(page).getByRole('button', { name: 'Fermer' }).click();
-    await dialog(page).waitFor({ state: 'detached' });
+    await connectionDialog(page).getByRole('button', { name: 'Fermer' }).click();
+    await connectionDialog(page).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Connexion' }).click();
-    await dialog(page).getByText('Lina Benjelloun').waitFor();
+    await connectionDialog(page).getByText('Lina Benjelloun').waitFor();
     await page.context().close();
   });
 });

@@ -1,4 +1,4 @@
-import { route, savedSession, startE2E, type E2E } from './harness';
+import { route, savedSession, shownRoute, startE2E, until, type E2E } from './harness';
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -69,7 +69,10 @@ describe('start-up', () => {
       onHook: (hook) => hook.push.setInitial({ type: 'absence' }, 0),
     });
     await route(page, 'ParentChilds').waitFor();
-    await page.getByText('Onglet : AbsencesParent').waitFor();
+    await until(
+      () => shownRoute(page),
+      (shown) => shown === 'AbsencesParent',
+    );
     await page.context().close();
   });
 

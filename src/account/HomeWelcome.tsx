@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
   signIn: {
     width: '100%',
     height: 50,
+    marginHorizontal: 0,
     marginTop: 22,
     borderWidth: 4,
     borderColor: '#fff',

@@ -263,6 +263,6 @@ const styles = StyleSheet.create({
   forgot: { fontSize: 12, color: '#8e8989' },
   submitRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   spinner: { marginRight: 8 },
-  submit: { width: 'auto', height: 42, borderRadius: 21, paddingHorizontal: 22, marginLeft: 0 },
+  submit: { width: 'auto', height: 42, borderRadius: 21, paddingHorizontal: 22, marginHorizontal: 0 },
   submitText: { fontSize: 14, fontWeight: '600' },
 });

@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
   answer: { fontSize: 14, lineHeight: 21, color: '#333', textAlign: 'center', marginBottom: 18 },
   footer: { marginTop: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 10 },
-  button: { width: 'auto', height: 44, borderRadius: 22, paddingHorizontal: 22 },
+  button: { width: 'auto', height: 44, borderRadius: 22, paddingHorizontal: 22, marginHorizontal: 0 },
   buttonText: { fontSize: 14, fontWeight: '600' },
 });

@@ -50,7 +50,7 @@ export function ParentHeader({ navigation }: { navigation: HeaderNavigation }) {
           contentFit="cover"
           testID="parent-avatar"
         />
-        <Icon name="caret-down" size={14} color="#3eb6ad" style={styles.caret} />
+        <Icon name="caret-down" size={14} color="#fff" style={styles.caret} />
       </Pressable>
       {open ? (
         <View style={styles.dropdown}>
@@ -75,9 +75,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     paddingBottom: 6,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d1dbe2',
+    // The logo is drawn for the app's teal bar, as on the welcome screen.
+    backgroundColor: '#80c9ca',
     // The dropdown hangs over the tabs below.
     zIndex: 20,
     elevation: 4,
@@ -85,7 +84,7 @@ const styles = StyleSheet.create({
   logo: { width: 90, height: 48 },
   account: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.7 },
-  avatar: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#80c9ca' },
+  avatar: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, borderColor: '#fff' },
   caret: { marginLeft: 6 },
   dropdown: {
     position: 'absolute',

@@ -24,7 +24,9 @@ const width = () => StyleSheet.flatten(likeButton().props.style).width;
 const flush = () => act(async () => undefined);
 /** The picture each web view shows, in drawing order. */
 const shownPictures = () =>
-  screen.queryAllByTestId('web-page').map((node) => /<img[^>]*? src="([^"]*)"/.exec(node.props.html)?.[1]);
+  [...screen.queryAllByTestId('web-page'), ...screen.queryAllByTestId('image-viewer-page')].map(
+    (node) => /<img[^>]*? src="([^"]*)"/.exec(node.props.html)?.[1],
+  );
 
 beforeEach(() => {
   store.mockReset();

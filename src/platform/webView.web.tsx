@@ -62,7 +62,6 @@ export function WebPage({
         // A player page keeps its own origin (never ours: only address sources play video).
         sandbox={video && 'uri' in resolved ? VIDEO_SANDBOX : FRAME_SANDBOX}
         allow={video ? 'fullscreen; encrypted-media; picture-in-picture' : undefined}
-        allowFullScreen={video === true}
         srcDoc={srcDoc}
         src={'uri' in resolved ? resolved.uri : undefined}
         onLoad={handleLoad}

@@ -14,7 +14,7 @@ const three = ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg', 'https://cdn.
 
 /** The picture the page shows, read from the web view's HTML. */
 function shown(): string | null {
-  const html: string = screen.getByTestId('web-page').props.html;
+  const html: string = screen.getByTestId('image-viewer-page').props.html;
   return /<img src="([^"]*)"/.exec(html)?.[1] ?? null;
 }
 
@@ -112,7 +112,7 @@ describe('ImageViewerModal', () => {
 
   it('is shown only while the host gives a picture or a list', () => {
     render(<ImageViewerModal images={[]} img_src={false} />);
-    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(screen.queryByTestId('image-viewer-page')).toBeNull();
     screen.rerender(<ImageViewerModal images={three} img_index={1} />);
     expect(shown()).toBe(three[1]);
     screen.rerender(<ImageViewerModal images={[]} img_src={false} />);

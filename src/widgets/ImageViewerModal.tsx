@@ -88,7 +88,11 @@ export function ImageViewerModal({ img_src, images, img_index, onHide }: ImageVi
         <View style={styles.row} testID="image-viewer-row" {...(hasList ? swipes.panHandlers : null)}>
           {hasList ? render_arrow('left') : null}
           <View style={styles.picture}>
-            <WebPage source={{ html: picturePageHtml(shownPicture(state)) }} style={styles.page} />
+            <WebPage
+              source={{ html: picturePageHtml(shownPicture(state)) }}
+              style={styles.page}
+              testID="image-viewer-page"
+            />
           </View>
           {hasList ? render_arrow('right') : null}
         </View>

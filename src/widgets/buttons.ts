@@ -14,7 +14,8 @@ const btnRounded = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    paddingHorizontal: 20,
+    // Room around the button: a label as wide as "J'aime" and its glyph fits inside 100.
+    marginHorizontal: 20,
     borderRadius: 20,
     borderStyle: 'solid',
     borderWidth: 1,

@@ -56,7 +56,7 @@ describe('ButtonRounded', () => {
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    paddingHorizontal: 20,
+    marginHorizontal: 20,
     borderRadius: 20,
     borderStyle: 'solid',
     borderWidth: 1,
