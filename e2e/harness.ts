@@ -183,3 +183,9 @@ export async function until<T>(read: () => Promise<T> | T, accept: (value: T) =>
   }
   return value;
 }
+
+/** The ids of the post cards drawn now (the list is virtualised: only some are). */
+export const drawnPosts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="post-card"]')).map((card) => card.id),
+  );

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { route, shot, shownRoute, signIn, startE2E, until, type E2E, type OpenOptions } from './harness';
+import {
+  drawnPosts,
+  route,
+  shot,
+  shownRoute,
+  signIn,
+  startE2E,
+  until,
+  type E2E,
+  type OpenOptions,
+} from './harness';
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -124,9 +134,7 @@ describe('parent space', () => {
     expect(pages()).toEqual(['1']);
     // The list is virtualised: gather the posts drawn while scrolling down.
     const seen = new Set<string>();
-    const gather = async () => {
-      for (const text of await cards(page).allInnerTexts()) seen.add(text.slice(0, 120));
-    };
+    const gather = async () => (await drawnPosts(page)).forEach((id) => seen.add(id));
     await page.getByTestId('posts-list').hover();
     for (let i = 0; i < 60 && seen.size < 20; i++) {
       await gather();

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { savedSession, startE2E, type E2E } from '../e2e/harness';
+import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/harness';
 import { push_sections } from '../src/account/pushSections';
 
 const root = path.join(__dirname, '..');
@@ -50,7 +50,7 @@ async function startupRequests(e2e: E2E): Promise<number> {
   const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1') });
   await page.getByTestId('route-ParentChilds').waitFor();
   await page.waitForLoadState('networkidle');
-  const count = e2e.standin.requests().length;
+  const count = e2e.standin.requests().filter((r) => !r.path.startsWith('/media/')).length;
   await page.context().close();
   return count;
 }
@@ -77,6 +77,71 @@ async function backgroundPushes(e2e: E2E): Promise<{ ms: number; exact: boolean 
   return { ms: result.ms, exact };
 }
 
+// When the first post card is drawn (ms since navigation start).
+const FIRST_POST = `(function () {
+  new MutationObserver(function (_, observer) {
+    if (document.querySelector('[data-testid="post-card"]')) {
+      window.__firstPost = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** From the tap on "Se connecter" to the first drawn post, and the platform requests in between. */
+async function signInToFeed(e2e: E2E): Promise<{ ms: number; requests: number; repeated: string[] }> {
+  e2e.standin.reset();
+  const page = await e2e.open({ initScripts: [FIRST_POST] });
+  await page.getByTestId('route-Home').waitFor();
+  await page.waitForLoadState('networkidle');
+  e2e.standin.clearRequests();
+  const tapped = await page.evaluate(() => performance.now());
+  await signIn(page, 'papa1', 'secret1');
+  await page.waitForFunction(() => (window as any).__firstPost !== undefined, undefined, { timeout: 30000 });
+  const drawn = await page.evaluate(() => (window as any).__firstPost as number);
+  const sent = e2e.standin
+    .requests()
+    .filter((r) => !r.path.startsWith('/media/'))
+    .map((r) => `${r.service} ${r.method} ${r.path} ${r.body}`);
+  const repeated = [...new Set(sent.filter((line, i) => sent.indexOf(line) !== i))];
+  await page.context().close();
+  return { ms: drawn - tapped, requests: sent.length, repeated };
+}
+
+/** The JS heap after scrolling through 200 posts, and how many cards the page still holds. */
+async function heapAfter200Posts(e2e: E2E): Promise<{ mb: number; cards: number; seen: number }> {
+  e2e.standin.reset();
+  const post = (id: number) => ({
+    id,
+    content: `<p><b>Information ${id}</b> : la sortie de la classe est confirmée, merci de votre confiance.</p>`,
+    date_posted: new Date(Date.now() - id * 3600_000).toISOString(),
+    school: { name: 'Groupe Scolaire Les Orangers', logo_url: '' },
+    video_url: '',
+    files: [],
+    images: [],
+    nbr_likes: id % 7,
+    is_liked: false,
+  });
+  for (let page = 0; page < 20; page++) {
+    const posts = Array.from({ length: 10 }, (_, i) => post(page * 10 + i + 1));
+    e2e.standin.script({ service: 'cms', method: 'GET', path: '/schools_posts_handler', body: { posts } });
+  }
+  const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1') });
+  await page.getByTestId('post-card').first().waitFor();
+  await page.getByTestId('posts-list').hover();
+  const seen = new Set<string>();
+  for (let i = 0; i < 600 && seen.size < 200; i++) {
+    (await drawnPosts(page)).forEach((id) => seen.add(id));
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(30);
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const cards = await page.getByTestId('post-card').count();
+  await page.context().close();
+  return { mb: usedSize / 1024 / 1024, cards, seen: seen.size };
+}
+
 async function main() {
   build(['android']);
   build(['web', '--e2e']);
@@ -88,7 +153,18 @@ async function main() {
     const loads: number[] = [];
     for (let i = 0; i < 10; i++) loads.push(await coldLoad(e2e));
     console.log(`first drawn route, median of 10 cold loads: ${median(loads).toFixed(0)} ms`);
-    console.log(`platform requests at start-up for a saved parent: ${await startupRequests(e2e)}`);
+    console.log(
+      `platform requests at start-up for a saved parent (pictures aside): ${await startupRequests(e2e)}`,
+    );
+    const feed = await signInToFeed(e2e);
+    console.log(
+      `sign-in to first drawn post: ${feed.ms.toFixed(0)} ms, ${feed.requests} platform requests, ` +
+        (feed.repeated.length ? `repeated: ${feed.repeated.join('; ')}` : 'none repeated'),
+    );
+    const heap = await heapAfter200Posts(e2e);
+    console.log(
+      `JS heap after scrolling through ${heap.seen} posts: ${heap.mb.toFixed(1)} MiB, ${heap.cards} cards drawn at the end`,
+    );
     const pushes = await backgroundPushes(e2e);
     console.log(
       `background handler, 1000 pushes over 15 sections: ${pushes.ms.toFixed(0)} ms, counts ${pushes.exact ? 'exact' : 'WRONG'}`,

@@ -172,7 +172,7 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
 
   const likes = typeof post.nbr_likes === 'number' ? post.nbr_likes : 0;
   return (
-    <View style={styles.card} testID="post-card">
+    <View style={styles.card} testID="post-card" nativeID={`post-${post.id}`}>
       {render_header()}
       {post.content ? <HtmlView html={post.content} css={CONTENT_CSS} testID="post-content" /> : null}
       {render_video()}
