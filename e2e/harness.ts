@@ -90,6 +90,25 @@ export async function startE2E(): Promise<E2E> {
   };
 }
 
+/**
+ * One stand-in, web server and browser for a test file, the stand-in reset before
+ * each test. The returned object stands for them once the file's set-up ran.
+ */
+export function e2eSuite(): E2E {
+  let e2e: E2E | undefined;
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterAll(() => e2e?.close());
+  beforeEach(() => e2e?.standin.reset());
+  return new Proxy({} as E2E, {
+    get: (_, key: keyof E2E) => {
+      if (!e2e) throw new Error('the end-to-end set-up has not run');
+      return e2e[key];
+    },
+  });
+}
+
 export const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
 
 /** The route screen drawn on top in the middle of the page: what the user sees. */

@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import {
-  drawnPosts,
-  route,
-  shot,
-  shownRoute,
-  signIn,
-  startE2E,
-  until,
-  type E2E,
-  type OpenOptions,
-} from './harness';
+import { drawnPosts, route, shot, shownRoute, signIn, e2eSuite, until, type OpenOptions } from './harness';
 
-let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
-beforeEach(() => e2e.standin.reset());
+const e2e = e2eSuite();
 
 const POSTS = '/schools_posts_handler';
 const requests = (method: string, path: string) =>

@@ -1,22 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import {
-  connectionDialog,
-  openConnection,
-  route,
-  savedSession,
-  shot,
-  signIn,
-  startE2E,
-  type E2E,
-} from './harness';
+import { connectionDialog, openConnection, route, savedSession, shot, signIn, e2eSuite } from './harness';
 
-let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
-beforeEach(() => e2e.standin.reset());
+const e2e = e2eSuite();
 
 const logged = (path: string) => e2e.standin.requests().filter((r) => r.path.split('?')[0] === path);
 const LOGIN = '/api/lumivantis/v1/account/login_with_token/';

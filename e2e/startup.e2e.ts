@@ -1,11 +1,6 @@
-import { route, savedSession, shownRoute, startE2E, until, type E2E } from './harness';
+import { route, savedSession, shownRoute, e2eSuite, until } from './harness';
 
-let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
-beforeEach(() => e2e.standin.reset());
+const e2e = e2eSuite();
 
 // The platform's own services; the welcome screen's news comes from the outside one.
 const platformRequests = () =>

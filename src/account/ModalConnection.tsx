@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { z } from 'zod';
 
@@ -12,6 +12,7 @@ import { bus } from '../platform/bus';
 import { ButtonCircleIcon, ButtonRounded, images, MyText } from '../widgets';
 import { chooseAccount, removeAccount, signIn, SignInRefused } from './accountChoice';
 import { DialogCard } from './DialogCard';
+import { FormField } from './FormField';
 import { formStyles } from './formStyles';
 import { ModalForgotPassword } from './ModalForgotPassword';
 import { appState } from './state';
@@ -150,53 +151,29 @@ export function ModalConnection(props: ModalConnectionProps) {
     <View>
       {error_msg ? <MyText style={formStyles.error}>Username ou password incorrect</MyText> : null}
       <MyText style={formStyles.label}>Entrer le nom d&apos;utilisateur</MyText>
-      <Controller
+      <FormField
         control={control}
         name="username"
-        render={({ field: { onChange, onBlur, value } }) => (
-          <TextInput
-            style={formStyles.input}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            accessibilityLabel="Entrer le nom d'utilisateur"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            textContentType="username"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
-        )}
+        error={errors.username?.message}
+        accessibilityLabel="Entrer le nom d'utilisateur"
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
-      {errors.username?.message ? (
-        <MyText style={formStyles.fieldError}>{errors.username.message}</MyText>
-      ) : null}
       <MyText style={[formStyles.label, styles.secondLabel]}>Mot de passe</MyText>
-      <Controller
+      <FormField
         control={control}
         name="password"
-        render={({ field: { onChange, onBlur, value } }) => (
-          <TextInput
-            ref={passwordField}
-            style={formStyles.input}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            accessibilityLabel="Mot de passe"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="go"
-            onSubmitEditing={submit}
-          />
-        )}
+        error={errors.password?.message}
+        inputRef={passwordField}
+        accessibilityLabel="Mot de passe"
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
       />
-      {errors.password?.message ? (
-        <MyText style={formStyles.fieldError}>{errors.password.message}</MyText>
-      ) : null}
       {users.length > 0 ? (
         <Pressable onPress={() => setNewAccount(false)} accessibilityRole="button" style={styles.linkRow}>
           <MyText style={formStyles.link}>Choisir un compte</MyText>

@@ -1,14 +1,14 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
 import { forgotPassword } from '../api/AccountApi';
 import { describeFailure } from '../api/errors';
 import { ButtonRounded, MyText } from '../widgets';
 import { DialogCard } from './DialogCard';
-import { formStyles } from './formStyles';
+import { FormField } from './FormField';
 
 const schema = z.object({
   username: z.string().refine((value) => value.trim() !== '', 'Username obligatoire'),
@@ -77,29 +77,17 @@ export function ModalForgotPassword({ show = false, onHide }: ModalForgotPasswor
         </>
       ) : (
         <>
-          <Controller
+          <FormField
             control={control}
             name="username"
-            render={({ field: { onChange, onBlur, value } }) => (
-              <TextInput
-                style={formStyles.input}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                placeholder="login, email ou numero de telephone"
-                placeholderTextColor="#9aa5ad"
-                accessibilityLabel="login, email ou numero de telephone"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="username"
-                returnKeyType="send"
-                onSubmitEditing={submit}
-              />
-            )}
+            error={errors.username?.message}
+            placeholder="login, email ou numero de telephone"
+            placeholderTextColor="#9aa5ad"
+            accessibilityLabel="login, email ou numero de telephone"
+            autoComplete="username"
+            returnKeyType="send"
+            onSubmitEditing={submit}
           />
-          {errors.username?.message ? (
-            <MyText style={formStyles.fieldError}>{errors.username.message}</MyText>
-          ) : null}
           <View style={styles.footer}>
             {sending ? <ActivityIndicator color="#3eb6ad" style={styles.spinner} /> : null}
             <ButtonRounded color="green" style={styles.button} styleText={styles.buttonText} onPress={submit}>

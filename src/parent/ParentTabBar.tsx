@@ -195,6 +195,19 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
 
   const { bar, sheet } = renderTabs(appState.group, schools);
   const countOf = (tab: ParentTab) => (tab.section ? (counts[tab.section.key] ?? 0) : 0);
+
+  const render_tab = (tab: ParentTab, place: 'bar' | 'sheet') => (
+    <TabItem
+      key={tab.route}
+      place={place}
+      id={tab.id}
+      title={tab.title}
+      drawing={tab.index === current_idx ? tab.iconActive : tab.icon}
+      current={tab.index === current_idx}
+      count={countOf(tab)}
+      onPress={() => handlePressTab(tab)}
+    />
+  );
   const otherCurrent = otherIsCurrent(current_idx, openMenu);
 
   return (
@@ -208,36 +221,12 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
             testID="parent-sheet-layer"
           />
           <View style={styles.panel}>
-            <ScrollView bounces={false}>
-              {sheet.map((tab) => (
-                <TabItem
-                  key={tab.route}
-                  place="sheet"
-                  id={tab.id}
-                  title={tab.title}
-                  drawing={tab.index === current_idx ? tab.iconActive : tab.icon}
-                  current={tab.index === current_idx}
-                  count={countOf(tab)}
-                  onPress={() => handlePressTab(tab)}
-                />
-              ))}
-            </ScrollView>
+            <ScrollView bounces={false}>{sheet.map((tab) => render_tab(tab, 'sheet'))}</ScrollView>
           </View>
         </View>
       ) : null}
       <View style={styles.row}>
-        {bar.map((tab) => (
-          <TabItem
-            key={tab.route}
-            place="bar"
-            id={tab.id}
-            title={tab.title}
-            drawing={tab.index === current_idx ? tab.iconActive : tab.icon}
-            current={tab.index === current_idx}
-            count={countOf(tab)}
-            onPress={() => handlePressTab(tab)}
-          />
-        ))}
+        {bar.map((tab) => render_tab(tab, 'bar'))}
         <TabItem
           place="bar"
           id="other"

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { pageKey, resolvePageSource } from './webPage';
+import { useResolvedPage } from './useResolvedPage';
 import type { WebPageProps } from './webView.types';
 
 export type { WebPageProps, WebPageSource } from './webView.types';
@@ -20,13 +20,7 @@ export function WebPage({
   style,
   testID,
 }: WebPageProps) {
-  const html = 'html' in source ? source.html : undefined;
-  const uri = 'uri' in source ? source.uri : undefined;
-  const resolved = useMemo(
-    () => resolvePageSource(uri !== undefined ? { uri } : { html: html ?? '' }),
-    [html, uri],
-  );
-  const key = pageKey(resolved);
+  const { resolved, key } = useResolvedPage(source);
 
   // Until the page's first load ends, its own requests (redirects, the document
   // itself) go through; afterwards every navigation is the host's to decide.

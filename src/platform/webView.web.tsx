@@ -1,7 +1,8 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { FRAME_SANDBOX, frameDocument, pageKey, readFrameMessage, resolvePageSource } from './webPage';
+import { useResolvedPage } from './useResolvedPage';
+import { FRAME_SANDBOX, frameDocument, readFrameMessage } from './webPage';
 import type { WebPageProps } from './webView.types';
 
 export type { WebPageProps, WebPageSource } from './webView.types';
@@ -16,12 +17,7 @@ export function WebPage({
   style,
   testID,
 }: WebPageProps) {
-  const html = 'html' in source ? source.html : undefined;
-  const uri = 'uri' in source ? source.uri : undefined;
-  const resolved = useMemo(
-    () => resolvePageSource(uri !== undefined ? { uri } : { html: html ?? '' }),
-    [html, uri],
-  );
+  const { resolved, key } = useResolvedPage(source);
   const bridged = Boolean(onMessage || injectedScript || onNavigate);
   const srcDoc =
     'html' in resolved ? (bridged ? frameDocument(resolved.html, injectedScript) : resolved.html) : undefined;
@@ -44,7 +40,6 @@ export function WebPage({
   }, []);
 
   // A frame that loads a second time has navigated by itself: put the page back.
-  const key = pageKey(resolved);
   const [restores, setRestores] = useState(0);
   const loads = useRef({ key: '', count: 0 });
   const handleLoad = () => {
