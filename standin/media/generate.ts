@@ -125,7 +125,7 @@ const SCENES: Record<string, string> = {
           `<circle cx="${x}" cy="${150 - i * 10}" r="16" fill="${[C.brick, C.amber, C.white, C.brick][i]}"/>`,
       )
       .join(''),
-  spectacle:
+  theatre:
     `<rect width="480" height="320" fill="${C.ink}"/><polygon points="240,0 150,260 330,260" fill="${C.amber}" opacity="0.35"/>` +
     `<path d="M0 0 h150 c-20 90 -40 180 -110 260 h-40 z" fill="${C.brick}"/><path d="M480 0 h-150 c20 90 40 180 110 260 h40 z" fill="${C.brick}"/>` +
     `<rect y="260" width="480" height="60" fill="${C.amber}"/><circle cx="240" cy="200" r="22" fill="${C.paper}"/><rect x="222" y="222" width="36" height="40" rx="8" fill="${C.teal}"/>`,
