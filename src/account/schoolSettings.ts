@@ -12,14 +12,22 @@ const PARENT_SETTINGS = [
   'french_competency_bulletin_colors',
 ] as const;
 
-function askSettings(id: Id, apply: (answer: SchoolInfoAnswer) => void): void {
-  school_api_info({ school: id }).then(
+/**
+ * Asks for one school's settings; on an answer, `apply` copies them and `update_school`
+ * is announced. Resolves true once applied; a failure changes nothing.
+ */
+export function askSettings(id: Id, apply: (answer: SchoolInfoAnswer) => void): Promise<boolean> {
+  return school_api_info({ school: id }).then(
     (answer) => {
-      if (!answer || typeof answer !== 'object') return;
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
       apply(answer);
       bus.emit('update_school');
+      return true;
     },
-    (error) => console.log(describeFailure('school_api_info', error)),
+    (error) => {
+      console.log(describeFailure('school_api_info', error));
+      return false;
+    },
   );
 }
 
@@ -43,14 +51,14 @@ export function refresh_school(): void {
   if (isPupil(user)) {
     const school = appState.school;
     if (!school) return;
-    askSettings(school.id, (answer) => {
+    void askSettings(school.id, (answer) => {
       const current = appState.school;
       if (current && sameId(current.id, school.id)) current.enable_chat = answer.enable_chat;
     });
     return;
   }
   for (const school of [...appState.schools]) {
-    askSettings(school.id, (answer) =>
+    void askSettings(school.id, (answer) =>
       copySchoolSettings(appState.schools, school.id, answer, PARENT_SETTINGS),
     );
   }

@@ -1,11 +1,9 @@
-import { copySchoolSettings } from '../account/schoolSettings';
+import { askSettings, copySchoolSettings } from '../account/schoolSettings';
 import { appState } from '../account/state';
 import { sameId, type Id, type School } from '../account/types';
 import { describeFailure } from '../api/errors';
 import { api_school_messages } from '../api/FamilyApi';
 import type { SchoolMessagesAnswer } from '../api/FamilyApi.types';
-import { school_api_info } from '../api/SchoolApi';
-import { bus } from '../platform/bus';
 
 // The bar's refresh also takes the report-card flag.
 const BAR_SETTINGS = [
@@ -19,24 +17,13 @@ const BAR_SETTINGS = [
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/**
- * Asks the platform for one school's settings and copies them into the app-wide
- * schools. Resolves true once they were applied; a failure changes nothing.
- */
+/** Asks the platform for one school's settings and copies them into the app-wide schools. */
 export async function refreshSchoolById(id: Id): Promise<boolean> {
   const school = appState.schools.find((candidate) => sameId(candidate.id, id));
   if (!school) return false;
-  let answer: unknown;
-  try {
-    answer = await school_api_info({ school: school.id });
-  } catch (error) {
-    console.log(describeFailure('school_api_info', error));
-    return false;
-  }
-  if (!isRecord(answer)) return false;
-  copySchoolSettings(appState.schools, school.id, answer, BAR_SETTINGS);
-  bus.emit('update_school');
-  return true;
+  return askSettings(school.id, (answer) =>
+    copySchoolSettings(appState.schools, school.id, answer, BAR_SETTINGS),
+  );
 }
 
 /** Marks each school with the message the platform holds for parents, if any. */
