@@ -1,7 +1,7 @@
 import { entry, sessionUser } from '../../jest/accounts';
 import { myChildren } from '../api/FamilyApi';
 import { get_instanceID_info, school_api_info } from '../api/SchoolApi';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { bus } from '../platform/bus';
 import { protectedStorage, resetProtectedStorage } from '../platform/secureStorage.fake';
 import { storage } from '../platform/storage';

@@ -2,7 +2,7 @@ import { describeFailure } from '../api/errors';
 import { myChildren } from '../api/FamilyApi';
 import type { MyChildrenAnswer } from '../api/FamilyApi.types';
 import { get_instanceID_info } from '../api/SchoolApi';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { bus } from '../platform/bus';
 import { storage } from '../platform/storage';
 import { compute_group } from './groups';

@@ -1,5 +1,5 @@
 import type { Id } from '../account/types';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { createCancelSource, type CancelSource, type CancelToken } from './cancel';
 import { schoolContent, schoolMain } from './clients';
 import { describeFailure } from './errors';

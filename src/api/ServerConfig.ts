@@ -2,7 +2,7 @@ import { changeSavedAccounts } from '../account/savedAccounts';
 import { appState, currentUsername } from '../account/state';
 import { CURRENT_USERNAME, POSTS } from '../account/storageKeys';
 import { entryUsername } from '../account/types';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { bus } from '../platform/bus';
 import { storage } from '../platform/storage';
 

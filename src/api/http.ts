@@ -1,7 +1,7 @@
 import axios, { AxiosError, CanceledError, isAxiosError, isCancel, type AxiosInstance } from 'axios';
 
 import { appState } from '../account/state';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import type { CancelToken } from './cancel';
 import { NO_SESSION } from './errors';
 import { encodeQuery, joinUrl, type QueryParams } from './query';

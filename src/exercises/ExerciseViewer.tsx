@@ -1,4 +1,4 @@
-import { RouteShell } from '../app/RouteShell';
+import { RouteShell } from '../widgets/RouteShell';
 
 export function ExerciseViewer() {
   return <RouteShell name="ExerciseViewer" />;

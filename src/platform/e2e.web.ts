@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { observeBus } from './bus';
 import { openedAddresses } from './linking.web';
 import { pushControls } from './push.web';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParams } from '../app/routes';
-import { RouteShell } from '../app/RouteShell';
+import type { RootStackParams } from '../root/routes';
+import { RouteShell } from '../widgets/RouteShell';
 
 export function ChildDashboard({ route }: NativeStackScreenProps<RootStackParams, 'ChildDashboard'>) {
   const tab = route.params?.initialRouteName;

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+
+import { appState } from '../../account/state';
+import type { Child } from '../../account/types';
+import { env } from '../../api/ServerConfig';
+import { bus } from '../../platform/bus';
+import { ChildPicker } from './ChildPicker';
+import { firstChild, initials, takesNewChild } from './pickerRules';
+
+const kid = (username: string, first_name: string, last_name: string, extra: Partial<Child> = {}): Child => ({
+  id: username,
+  username,
+  first_name,
+  last_name,
+  image: null,
+  initials_bg_color: '#F4A261',
+  schools: [{ id: 1, name: 'Les Orangers' }],
+  ...extra,
+});
+
+const adam = () => kid('adam.b', 'Adam', 'Benali');
+const lina = () => kid('lina.b', 'Lina', 'Benali', { image: '/media/avatars/lina.png' });
+
+let updates: (Child | false)[];
+
+// A section screen: it keeps the child it is told of and hands it back.
+function Section({ label = 'Absences et retards' }: { label?: string }) {
+  const [child, setChild] = useState<Child | false>(appState.child ?? false);
+  return (
+    <ChildPicker
+      title={label}
+      color="#a665ed"
+      child={child}
+      handleUpdateChild={(next) => {
+        updates.push(next);
+        setChild(next);
+      }}
+    />
+  );
+}
+
+const openList = () => fireEvent.press(screen.getByTestId('child-picker-button'));
+
+beforeEach(() => {
+  updates = [];
+  appState.childs = [adam(), lina()];
+  appState.child = appState.childs[1];
+});
+
+describe('ChildPicker', () => {
+  it('starts on the first child, whatever was picked before', () => {
+    render(<Section />);
+    expect(updates).toEqual([appState.childs[0]]);
+    expect(appState.child).toBe(appState.childs[0]);
+    expect(screen.getByText('Adam Benali')).toBeTruthy();
+    expect(screen.getByText('Mes enfants')).toBeTruthy();
+    expect(screen.getByText('Absences et retards')).toBeTruthy();
+  });
+
+  it('tells the screen of another child once; the shown child only closes the list', () => {
+    render(<Section />);
+    openList();
+    fireEvent.press(screen.getByTestId('child-row-lina.b'));
+    expect(updates).toEqual([appState.childs[0], appState.childs[1]]);
+    expect(appState.child).toBe(appState.childs[1]);
+    expect(screen.queryByTestId('child-row-lina.b')).toBeNull();
+    expect(screen.getByText('Lina Benali')).toBeTruthy();
+
+    openList();
+    fireEvent.press(screen.getByTestId('child-row-lina.b'));
+    expect(updates).toHaveLength(2);
+    expect(screen.queryByTestId('child-row-lina.b')).toBeNull();
+  });
+
+  it('asks for the children again when closed around the list, and every picker restarts on the first', () => {
+    const asked = jest.fn();
+    const handle = bus.on('refresh_childs', asked);
+    // The second screen never hands a child back: the picker must follow the reload by itself.
+    const second = jest.fn();
+    render(
+      <>
+        <Section />
+        <ChildPicker title="Notes" color="#62cec6" child={false} handleUpdateChild={second} />
+      </>,
+    );
+    const [first] = screen.getAllByTestId('child-picker-button');
+    fireEvent.press(first);
+    fireEvent.press(screen.getByTestId('child-row-lina.b'));
+    expect(screen.getAllByText(/Benali/).map((node) => node.props.children)).toEqual([
+      'Lina Benali',
+      'Adam Benali',
+    ]);
+
+    fireEvent.press(screen.getAllByTestId('child-picker-button')[0]);
+    fireEvent.press(screen.getByTestId('child-picker-outside'));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('child-row-adam.b')).toBeNull();
+
+    // The root's answer: a fresh list, announced.
+    appState.childs = [lina(), adam()];
+    act(() => bus.emit('fetch_childs'));
+    expect(screen.getAllByText(/Benali/).map((node) => node.props.children)).toEqual([
+      'Lina Benali',
+      'Lina Benali',
+    ]);
+    expect(appState.child).toBe(appState.childs[0]);
+    expect(updates.at(-1)).toBe(appState.childs[0]);
+    expect(second).toHaveBeenLastCalledWith(appState.childs[0]);
+    handle.remove();
+  });
+
+  it('follows a new child from its screen without calling it back', () => {
+    const callback = jest.fn();
+    const picker = (child: Child | false) => (
+      <ChildPicker title="Notes" color="#62cec6" child={child} handleUpdateChild={callback} />
+    );
+    const view = render(picker(false));
+    expect(callback).toHaveBeenCalledTimes(1);
+
+    const other = lina();
+    view.rerender(picker(other));
+    expect(screen.getByText('Lina Benali')).toBeTruthy();
+    expect(appState.child).toBe(other);
+
+    // The same child in a new record changes nothing.
+    view.rerender(picker(lina()));
+    expect(appState.child).toBe(other);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a child without a picture with upper-cased initials, and a picture behind the server otherwise', () => {
+    appState.childs = [kid('zoe', 'zoé', 'el idrissi'), lina()];
+    render(<Section />);
+    expect(screen.getByText('ZE')).toBeTruthy();
+    openList();
+    const sources = screen.UNSAFE_getAllByType(Image).map((node) => node.props.source.uri);
+    expect(sources).toEqual([`${env.URL_WS}/media/avatars/lina.png`]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list at all', undefined],
+  ])('with %s tells the screen false and stays busy', (_name, childs) => {
+    appState.childs = childs as unknown as Child[];
+    render(<Section />);
+    expect(updates).toEqual([false]);
+    expect(appState.child).toBe(false);
+    expect(screen.getByTestId('child-picker-busy')).toBeTruthy();
+    expect(screen.queryByTestId('child-picker-button')).toBeNull();
+  });
+});
+
+describe('picker rules', () => {
+  it.each([
+    ['adam', 'benali', 'AB'],
+    ['élodie', 'martin', 'ÉM'],
+    [' yasmine', 'Ouali', 'YO'],
+    [undefined, 'sow', 'S'],
+    ['', '', ''],
+  ])('initials of %p %p are %p', (first_name, last_name, expected) => {
+    expect(initials(kid('x', first_name as string, last_name))).toBe(expected);
+  });
+
+  it.each([
+    ['nothing shown', false, adam(), false],
+    ['no new child', adam(), false, false],
+    ['the same username', adam(), adam(), false],
+    ['another username', adam(), lina(), true],
+  ] as const)('a new child with %s replaces the shown one: %p', (_name, shown, next, expected) => {
+    expect(takesNewChild(shown, next)).toBe(expected);
+  });
+
+  it('the first child is the head of a non-empty list only', () => {
+    const list = [adam(), lina()];
+    expect(firstChild(list)).toBe(list[0]);
+    expect(firstChild([])).toBe(false);
+    expect(firstChild(undefined)).toBe(false);
+  });
+});

@@ -1,0 +1,210 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appState } from '../../account/state';
+import type { Child } from '../../account/types';
+import { absoluteUrl } from '../../api/serverAddress';
+import { useBusEvents } from '../../hooks/useBusEvents';
+import { bus } from '../../platform/bus';
+import { Icon, MyText, svg } from '../../widgets';
+import { childName, firstChild, initials, picksOther, takesNewChild } from './pickerRules';
+
+export interface ChildPickerProps {
+  /** The section's title, in the pill. */
+  title: string;
+  /** The pill's colour. */
+  color: string;
+  /** The screen's current child. */
+  child?: Child | false;
+  /** Told of every child the picker selects; false when the parent has none. */
+  handleUpdateChild: (child: Child | false) => void;
+}
+
+/** The heading of a parent section with the selector of the child whose data it shows. */
+export function ChildPicker({ title, color, child: childProp, handleUpdateChild }: ChildPickerProps) {
+  const [mountChild] = useState(() => firstChild(appState.childs));
+  // Every selection is a new record, so the app-wide field follows each one, even of the same child.
+  const [selection, setSelection] = useState<{ child: Child | false }>({ child: mountChild });
+  const [openChilds, setOpenChilds] = useState(false);
+  const [childs, setChilds] = useState<Child[]>(() => appState.childs ?? []);
+  const child = selection.child;
+
+  const notify = useRef(handleUpdateChild);
+  useEffect(() => {
+    notify.current = handleUpdateChild;
+  });
+
+  // On mount and whenever the root reloads the children: back to the first one.
+  useEffect(() => {
+    notify.current(mountChild);
+  }, [mountChild]);
+  useBusEvents({
+    fetch_childs: () => {
+      const first = firstChild(appState.childs);
+      notify.current(first);
+      setChilds(appState.childs ?? []);
+      setSelection({ child: first });
+    },
+  });
+
+  useEffect(() => {
+    pickChild(selection.child);
+  }, [selection]);
+
+  // A screen that hands another child is followed; its callback is not called back.
+  const [seenProp, setSeenProp] = useState(childProp);
+  if (seenProp !== childProp) {
+    setSeenProp(childProp);
+    if (takesNewChild(child, childProp)) setSelection({ child: childProp });
+  }
+
+  const handleChoose = (row: Child) => {
+    if (picksOther(child, row)) {
+      notify.current(row);
+      setSelection({ child: row });
+    }
+    setOpenChilds(false);
+  };
+
+  const handleCloseAround = () => {
+    setOpenChilds(false);
+    bus.emit('refresh_childs');
+  };
+
+  const render_childs = () => (
+    <Modal
+      visible={openChilds}
+      transparent
+      animationType="slide"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={() => setOpenChilds(false)}
+    >
+      <View style={styles.dialog}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={handleCloseAround}
+          accessibilityLabel="Fermer la liste"
+          testID="child-picker-outside"
+        />
+        <View style={styles.panel}>
+          <ScrollView>
+            {childs.map((row) => (
+              <Pressable
+                key={row.username}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                onPress={() => handleChoose(row)}
+                accessibilityRole="button"
+                testID={`child-row-${row.username}`}
+              >
+                <ChildFace child={row} />
+                <MyText style={styles.rowName} numberOfLines={1}>
+                  {childName(row)}
+                </MyText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.heading}>
+        <View style={styles.headingLeft}>
+          <svg.iconDashboard width={22} height={22} />
+          <MyText style={styles.headingText}>Mes enfants</MyText>
+        </View>
+        <View style={[styles.pill, { backgroundColor: color }]}>
+          <MyText style={styles.pillText} numberOfLines={1}>
+            {title}
+          </MyText>
+        </View>
+      </View>
+      <View style={styles.selector}>
+        {child ? (
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={() => setOpenChilds((open) => !open)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: openChilds }}
+            testID="child-picker-button"
+          >
+            <ChildFace child={child} />
+            <MyText style={styles.buttonName} numberOfLines={1}>
+              {childName(child)}
+            </MyText>
+            <Icon name="caret-down" size={16} color="#888" />
+          </Pressable>
+        ) : (
+          <ActivityIndicator size="large" color="#3eb6ad" testID="child-picker-busy" />
+        )}
+      </View>
+      {render_childs()}
+    </View>
+  );
+}
+
+function pickChild(child: Child | false): void {
+  appState.child = child;
+}
+
+/** The child's picture, or a disc with their initials when they have none. */
+function ChildFace({ child }: { child: Child }) {
+  const picture = absoluteUrl(child.image);
+  if (picture) {
+    return (
+      <Image
+        source={{ uri: picture }}
+        style={styles.face}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+  const background = typeof child.initials_bg_color === 'string' ? child.initials_bg_color : '#80c9ca';
+  return (
+    <View style={[styles.face, styles.disc, { backgroundColor: background }]}>
+      <MyText style={styles.initials}>{initials(child)}</MyText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  headingText: { marginLeft: 8, fontSize: 16, fontWeight: '700', color: '#3eb6ad' },
+  pill: { borderRadius: 20, paddingVertical: 6, paddingHorizontal: 14, marginLeft: 10, maxWidth: '55%' },
+  pillText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  selector: { alignItems: 'center', justifyContent: 'center', marginTop: 12, minHeight: 50 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 25,
+    paddingVertical: 5,
+    paddingLeft: 5,
+    paddingRight: 14,
+    maxWidth: '90%',
+    boxShadow: '0px 2px 8px rgba(30, 45, 70, 0.15)',
+  },
+  buttonName: { marginHorizontal: 10, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  pressed: { opacity: 0.7 },
+  face: { width: 40, height: 40, borderRadius: 20 },
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  initials: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  dialog: { flex: 1, alignItems: 'center' },
+  panel: {
+    marginTop: 165,
+    width: 192,
+    maxHeight: 300,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    overflow: 'hidden',
+    boxShadow: '0px 6px 24px rgba(30, 45, 70, 0.25)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10 },
+  rowName: { marginLeft: 10, flexShrink: 1, fontSize: 14 },
+});

@@ -1,0 +1,332 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { readCount, writeCount } from '../../account/counters';
+import { appState } from '../../account/state';
+import type { School } from '../../account/types';
+import { bus } from '../../platform/bus';
+import { push, type PushMessage } from '../../platform/push';
+import { MyText, svg, type SvgName } from '../../widgets';
+import { refreshSchoolById, refreshSchoolMessages } from './parentSettings';
+import {
+  MESSAGING_COUNT,
+  STARTING_NOTIFICATION_DELAY,
+  creationSections,
+  foregroundStep,
+  notifSections,
+  notifStep,
+  openedCountStep,
+  otherBadge,
+  otherIsCurrent,
+  parentSections,
+  pushTarget,
+  renderTabs,
+  startingSettings,
+  storedCountStep,
+  tabs,
+  zeroCounts,
+  type BadgeCounts,
+  type BarStep,
+  type ParentTab,
+} from './parentTabs';
+
+const ACTIVE = '#3eb6ad';
+const PLAIN = '#888';
+const ICON = 24;
+
+const isWholeCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** The parent space's bar: four tabs and "Autre", badges per section, and the space's push routing. */
+export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const current_idx = state.index;
+  const { height } = useWindowDimensions();
+  const [openMenu, setOpenMenu] = useState(false);
+  const [schools, setSchools] = useState<School[]>(() => [...appState.schools]);
+  const [counts, setCounts] = useState<BadgeCounts>(zeroCounts);
+
+  // Pushes and events are handled outside drawing: they read the latest values here.
+  const currentRef = useRef(current_idx);
+  const countsRef = useRef<BadgeCounts>(counts);
+  const navigationRef = useRef(navigation);
+  useLayoutEffect(() => {
+    currentRef.current = current_idx;
+    navigationRef.current = navigation;
+  });
+
+  // Listeners go in before the tab screens' first focus announces its reset.
+  useLayoutEffect(() => {
+    let alive = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    };
+
+    const setCount = (key: string, count: number) => {
+      countsRef.current = { ...countsRef.current, [key]: count };
+      setCounts(countsRef.current);
+    };
+    const storeCount = (key: string, count: number) =>
+      writeCount(key, count).catch(() => console.log(`${key} not stored`));
+
+    const refresh_school = (schoolId: string) => {
+      refreshSchoolById(schoolId).then((applied) => {
+        if (applied && alive) setSchools([...appState.schools]);
+      });
+    };
+
+    const apply = (step: BarStep) => {
+      if (!alive) return;
+      switch (step.kind) {
+        case 'fetch':
+          if (step.delay > 0) later(step.delay, () => bus.emit(step.event));
+          else bus.emit(step.event);
+          return;
+        case 'badge':
+          setCount(step.key, step.count);
+          if (step.store) storeCount(step.key, step.count);
+          if (step.open) {
+            setOpenMenu(false);
+            navigationRef.current.navigate(step.open, tabs.find((tab) => tab.route === step.open)?.params);
+          }
+          return;
+        case 'settings':
+          refresh_school(step.schoolId);
+          return;
+      }
+    };
+
+    // Until a key's stored count is in, whatever changes its badge waits for it:
+    // a push counted on a badge still at 0 would otherwise store a lower count.
+    const loading = new Map<string, Promise<unknown>>();
+    const afterLoad = (key: string, run: () => void) => {
+      const pending = loading.get(key);
+      if (pending) pending.then(() => alive && run());
+      else run();
+    };
+    for (const section of creationSections) {
+      const read = readCount(section.key).then(
+        (stored) => {
+          loading.delete(section.key);
+          apply(storedCountStep(section, stored, currentRef.current));
+        },
+        () => loading.delete(section.key),
+      );
+      loading.set(section.key, read);
+    }
+
+    const handles = [
+      ...notifSections.map((section) =>
+        bus.on(section.notif!, (value) =>
+          afterLoad(section.key, () => apply(notifStep(section, value, currentRef.current))),
+        ),
+      ),
+      ...parentSections.map((section) =>
+        bus.on(section.reset, () =>
+          afterLoad(section.key, () => {
+            setCount(section.key, 0);
+            storeCount(section.key, 0);
+          }),
+        ),
+      ),
+      bus.on('messages_count', (value) => {
+        if (isWholeCount(value)) setCount(MESSAGING_COUNT, value);
+      }),
+      bus.on('fetch_childs', () => setSchools([...appState.schools])),
+      bus.on('update_school', () => {
+        if (appState.schools.length > 0) setSchools([...appState.schools]);
+      }),
+    ];
+
+    const onMessage = (message: PushMessage) => {
+      const target = pushTarget(message.data, appState.user);
+      if (!target) return;
+      if (target.kind === 'settings') return refresh_school(target.schoolId);
+      afterLoad(target.section.key, () =>
+        apply(foregroundStep(message.data, appState.user, currentRef.current, countsRef.current)),
+      );
+    };
+    const onOpened = (message: PushMessage) => {
+      const target = pushTarget(message.data, appState.user);
+      if (!target) return;
+      if (target.kind === 'settings') return refresh_school(target.schoolId);
+      const { section } = target;
+      readCount(section.key).then(
+        (stored) => apply(openedCountStep(section, stored, currentRef.current)),
+        () => undefined,
+      );
+    };
+    const offMessage = push.onMessage(onMessage);
+    const offOpened = push.onNotificationOpenedApp(onOpened);
+    push.getInitialNotification().then(
+      (message) => {
+        const schoolId = startingSettings(message?.data, appState.user);
+        if (schoolId && alive) later(STARTING_NOTIFICATION_DELAY, () => refresh_school(schoolId));
+      },
+      () => undefined,
+    );
+
+    return () => {
+      alive = false;
+      handles.forEach((handle) => handle.remove());
+      offMessage();
+      offOpened();
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+
+  useEffect(() => {
+    refreshSchoolMessages();
+  }, []);
+
+  const handlePressTab = (tab: ParentTab) => {
+    const route = state.routes.find((candidate) => candidate.name === tab.route);
+    if (route) {
+      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+      if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
+    }
+    setOpenMenu(false);
+  };
+
+  const { bar, sheet } = renderTabs(appState.group, schools);
+  const countOf = (tab: ParentTab) => (tab.section ? (counts[tab.section.key] ?? 0) : 0);
+
+  const render_tab = (tab: ParentTab, place: 'bar' | 'sheet') => (
+    <TabItem
+      key={tab.route}
+      place={place}
+      id={tab.id}
+      title={tab.title}
+      drawing={tab.index === current_idx ? tab.iconActive : tab.icon}
+      current={tab.index === current_idx}
+      count={countOf(tab)}
+      onPress={() => handlePressTab(tab)}
+    />
+  );
+  const otherCurrent = otherIsCurrent(current_idx, openMenu);
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {openMenu ? (
+        <View style={[styles.layer, { height: Math.max(0, height - 140) }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpenMenu(false)}
+            accessibilityLabel="Fermer le menu"
+            testID="parent-sheet-layer"
+          />
+          <View style={styles.panel}>
+            <ScrollView bounces={false}>{sheet.map((tab) => render_tab(tab, 'sheet'))}</ScrollView>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        {bar.map((tab) => render_tab(tab, 'bar'))}
+        <TabItem
+          place="bar"
+          id="other"
+          title="Autre"
+          drawing={otherCurrent ? 'iconMoreActive' : 'iconMore'}
+          current={otherCurrent}
+          count={otherBadge(counts, openMenu)}
+          onPress={() => setOpenMenu((open) => !open)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function TabItem({
+  place,
+  id,
+  title,
+  drawing,
+  current,
+  count,
+  onPress,
+}: {
+  place: 'bar' | 'sheet';
+  id: string;
+  title: string;
+  drawing: SvgName;
+  current: boolean;
+  count: number;
+  onPress: () => void;
+}) {
+  const Drawing = svg[drawing];
+  const inBar = place === 'bar';
+  return (
+    <Pressable
+      style={({ pressed }) => [inBar ? styles.barItem : styles.sheetRow, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole={inBar ? 'tab' : 'menuitem'}
+      accessibilityState={{ selected: current }}
+      testID={`parent-tab-${id}`}
+    >
+      <Drawing width={ICON} height={ICON} />
+      <MyText
+        style={[inBar ? styles.barTitle : styles.sheetTitle, { color: current ? ACTIVE : PLAIN }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {` ${title} `}
+      </MyText>
+      {count > 0 ? (
+        <View style={[styles.badge, inBar ? styles.badgeBar : styles.badgeSheet]}>
+          <MyText style={styles.badgeText} testID={`parent-badge-${id}`}>
+            {count}
+          </MyText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d1dbe2',
+    elevation: 8,
+    zIndex: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'stretch', height: 58 },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  barTitle: { fontSize: 11, marginTop: 3 },
+  pressed: { opacity: 0.6 },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: '100%',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    justifyContent: 'flex-end',
+  },
+  panel: {
+    maxHeight: '100%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingVertical: 8,
+  },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, paddingHorizontal: 22 },
+  sheetTitle: { fontSize: 15, marginLeft: 10, flexShrink: 1 },
+  badge: {
+    position: 'absolute',
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#d7523f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeBar: { top: 4, right: 10 },
+  badgeSheet: { top: 4, left: 12 },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: '600' },
+});

@@ -1,0 +1,75 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { hideSplash, keepSplashVisible } from '../platform/splash';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParams, StartRoute } from './routes';
+import { startUp } from './startup';
+import { useBusEvents } from '../hooks/useBusEvents';
+
+keepSplashVisible();
+
+export default function App() {
+  const [start, setStart] = useState<StartRoute | null>(null);
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParams>());
+
+  useEffect(() => {
+    const root = startUp((route) => {
+      // A chosen account opens its space above the welcome screen, on its first tab.
+      if (navigationRef.isReady()) {
+        // initialRouteName too: the space route's initial parameters may still name
+        // the tab of the notification that started the app.
+        navigationRef.navigate(route.initialRouteName as 'ParentChilds', {
+          initialRouteName: false,
+          initialChildRouteName: false,
+        });
+      }
+    });
+    root.ready.then(setStart);
+    return root.unmount;
+  }, [navigationRef]);
+
+  useEffect(() => {
+    if (start) hideSplash();
+  }, [start]);
+
+  // A 401 signed the open account out: back to the welcome screen. The root hears it
+  // even when it comes before a space has mounted (a refused token at start-up).
+  const homeDue = useRef(false);
+  const goHome = useCallback(() => {
+    homeDue.current = false;
+    navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }, [navigationRef]);
+  useBusEvents({
+    logout: () => {
+      if (navigationRef.isReady()) goHome();
+      else homeDue.current = true;
+    },
+  });
+  const onReady = useCallback(() => {
+    if (homeDue.current) goHome();
+  }, [goHome]);
+
+  if (!start) {
+    return (
+      <View style={styles.loading}>
+        <Text>Loading</Text>
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <RootNavigator start={start} navigationRef={navigationRef} onReady={onReady} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { installE2EHook } from '../platform/e2e';
+import { push } from '../platform/push';
+import App from './App';
+import { backgroundMessageHandler } from './backgroundPush';
+import { AppManifest } from '../config/manifest';
+
+// The background handler first: a push may start the process without any screen.
+push.setBackgroundMessageHandler(backgroundMessageHandler);
+installE2EHook();
+registerRootComponent(App);
+AppRegistry.registerComponent(AppManifest.name, () => App);

@@ -1,0 +1,123 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { createCancelSource, type CancelToken } from '../api/cancel';
+import { describeFailure, failureKind } from '../api/errors';
+import { createClient } from '../api/http';
+import { settings } from '../config/settings';
+import { isWebAddress } from '../platform/address';
+import { openExternal } from '../platform/linking';
+import { MyText } from '../widgets';
+
+/** One item of the conversion service's answer; only these members are used. */
+export interface FeedItem {
+  title?: string;
+  link?: string;
+  enclosure?: { link?: string } | null;
+}
+
+const SHOWN = 3;
+
+// The outside conversion service, called directly: no platform token goes there.
+const newsService = createClient(settings.NEWS_URL);
+
+/** The magazine feed that the news block reads. */
+export function feedAddress(pages: string | undefined): string {
+  return `${settings.NEWS_FEED_URL}${pages === 'parent' ? 'etre-parent' : 'enfant'}`;
+}
+
+/** The feed's items; an answer without a list counts as no items. */
+export async function fetchFeed(pages: string | undefined, cancelToken?: CancelToken): Promise<FeedItem[]> {
+  const answer = await newsService.send<{ items?: unknown }>({
+    method: 'GET',
+    // The feed address goes into the query as it is.
+    path: `/v1/api.json?rss_url=${feedAddress(pages)}`,
+    auth: { kind: 'none' },
+    cancelToken,
+  });
+  const items = answer && typeof answer === 'object' ? answer.items : undefined;
+  return Array.isArray(items) ? items.filter((item) => item && typeof item === 'object') : [];
+}
+
+/** A picture the card may draw: a web address or an inline picture. */
+export function feedPicture(item: FeedItem): string | undefined {
+  const link = item.enclosure?.link;
+  if (isWebAddress(link)) return link.trim();
+  return typeof link === 'string' && /^data:image\//i.test(link) ? link : undefined;
+}
+
+export function HomeFeeds({ pages }: { pages?: string }) {
+  const [data, setData] = useState<FeedItem[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const source = createCancelSource();
+    const current = () => source.token.reason === undefined;
+    fetchFeed(pages, source.token)
+      .then(
+        (items) => current() && setData(items),
+        (error) => {
+          if (failureKind(error) !== 'cancelled') console.log(describeFailure('news', error));
+        },
+      )
+      .finally(() => current() && setLoading(false));
+    return () => source.cancel();
+  }, [pages]);
+
+  const render_feed = (item: FeedItem, index: number) => {
+    const picture = feedPicture(item);
+    return (
+      <Pressable
+        key={`${item.link ?? ''}-${index}`}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        // openExternal hands on only http(s) addresses.
+        onPress={() => void openExternal(typeof item.link === 'string' ? item.link : '')}
+        accessibilityRole="link"
+        testID="news-card"
+      >
+        <View style={styles.picture}>
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.fill} contentFit="cover" transition={150} />
+          ) : null}
+        </View>
+        <View style={styles.text}>
+          <MyText style={styles.title} numberOfLines={5}>
+            {item.title ?? ''}
+          </MyText>
+          <MyText style={styles.label}>Planète</MyText>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.list} testID="news">
+      {loading ? (
+        <ActivityIndicator color="#3eb6ad" style={styles.loading} />
+      ) : (
+        data.slice(0, SHOWN).map(render_feed)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 26 },
+  loading: { marginVertical: 30 },
+  card: {
+    flexDirection: 'row',
+    height: 100,
+    marginBottom: 15,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 8px rgba(40, 60, 80, 0.14)',
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: '56%', height: 100, backgroundColor: '#eef3f5' },
+  fill: { width: '100%', height: '100%' },
+  text: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between' },
+  title: { fontSize: 11, fontWeight: '500', lineHeight: 14, color: '#8e8989' },
+  label: { textTransform: 'uppercase', fontWeight: 'bold', fontSize: 12, color: '#0dafc4' },
+});

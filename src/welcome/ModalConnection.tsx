@@ -1,0 +1,245 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { z } from 'zod';
+
+import { describeFailure } from '../api/errors';
+import { absoluteUrl } from '../api/serverAddress';
+import { useBusEvents } from '../hooks/useBusEvents';
+import { bus } from '../platform/bus';
+import { ButtonCircleIcon, ButtonRounded, images, MyText } from '../widgets';
+import { chooseAccount, removeAccount, signIn, SignInRefused } from '../account/accountChoice';
+import { DialogCard } from './DialogCard';
+import { FormField } from './FormField';
+import { formStyles } from './formStyles';
+import { ModalForgotPassword } from './ModalForgotPassword';
+import { appState } from '../account/state';
+import { entryUsername, type AccountEntry, type SessionUser } from '../account/types';
+
+const filled = (message: string) => z.string().refine((value) => value.trim() !== '', message);
+const schema = z.object({
+  username: filled('Username obligatoire'),
+  password: z.string().min(1, 'Password obligatoire'),
+});
+type SignInValues = z.infer<typeof schema>;
+const EMPTY: SignInValues = { username: '', password: '' };
+
+export interface ModalConnectionProps {
+  show?: boolean;
+  onHide?: () => void;
+  /** Called with the server's user object once a sign-in succeeded. */
+  handleLogin?: (user: Record<string, any>) => void;
+  [input: string]: unknown;
+}
+
+const savedUsers = () => appState.users ?? [];
+
+export function accountName(user: SessionUser): string {
+  const name = [user.firstName, user.lastName].filter(Boolean).join(' ');
+  return name || user.profile?.username || '';
+}
+
+/** The sign-in dialog: saved accounts to choose from, or the sign-in form. */
+export function ModalConnection(props: ModalConnectionProps) {
+  const { show = false, onHide, handleLogin } = props;
+  const [error_msg, setErrorMsg] = useState(false);
+  const [forgotPassword, setForgotPassword] = useState(false);
+  const [new_account, setNewAccount] = useState(false);
+  const [users, setUsers] = useState<AccountEntry[]>(savedUsers);
+  const [signingIn, setSigningIn] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+
+  const {
+    control,
+    reset,
+    handleSubmit: validated,
+    formState: { errors },
+  } = useForm<SignInValues>({ resolver: zodResolver(schema), mode: 'onTouched', defaultValues: EMPTY });
+
+  // Opening or closing the dialog goes back to the chooser when accounts are saved;
+  // an opened dialog shows the saved accounts as they are now, and an empty form.
+  const [shown, setShown] = useState(show);
+  if (shown !== show) {
+    setShown(show);
+    setNewAccount(false);
+    if (show) setUsers(savedUsers());
+  }
+  useEffect(() => {
+    if (show) reset(EMPTY);
+  }, [show, reset]);
+
+  useBusEvents({ reset_info_users: () => setUsers(savedUsers()) });
+
+  const handleSubmit = async (values: SignInValues) => {
+    setErrorMsg(false);
+    setSigningIn(true);
+    try {
+      const user = await signIn(values);
+      handleLogin?.(user);
+    } catch (error) {
+      console.log(error instanceof SignInRefused ? 'login refused' : describeFailure('login', error));
+      setErrorMsg(true);
+    } finally {
+      setSigningIn(false);
+    }
+  };
+
+  const handleChooseAccount = (entry: AccountEntry) => {
+    chooseAccount(entry);
+    bus.emit('open_session');
+    onHide?.();
+  };
+
+  const handleRemoveAccount = (user: SessionUser) => {
+    const username = user.profile?.username;
+    // The row goes at once; the stored list follows.
+    setUsers((rows) => rows.filter((row) => entryUsername(row) !== username));
+    removeAccount(username).then(
+      (left) => setUsers([...left]),
+      (error) =>
+        console.log('account removal failed:', error instanceof Error ? error.message : String(error)),
+    );
+  };
+
+  const render_sessions = () => (
+    <View>
+      {users.map((entry, index) => {
+        const user = entry.user;
+        const picture = absoluteUrl(user.image);
+        const name = accountName(user);
+        return (
+          <View key={`${entryUsername(entry)}-${index}`} style={styles.session}>
+            <Pressable
+              style={({ pressed }) => [styles.sessionButton, pressed && styles.pressed]}
+              onPress={() => handleChooseAccount(entry)}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+            >
+              <Image
+                source={picture ? { uri: picture } : images.profile}
+                placeholder={images.profile}
+                style={styles.avatar}
+                contentFit="cover"
+              />
+              <MyText style={styles.sessionName} numberOfLines={1}>
+                {name}
+              </MyText>
+            </Pressable>
+            <ButtonCircleIcon
+              icon="trash"
+              color="gray"
+              style={styles.remove}
+              style_icon={styles.removeIcon}
+              hitSlop={10}
+              onPress={() => handleRemoveAccount(user)}
+              accessibilityLabel={`Retirer le compte ${name}`}
+            />
+          </View>
+        );
+      })}
+      <Pressable onPress={() => setNewAccount(true)} accessibilityRole="button" style={styles.linkRow}>
+        <MyText style={formStyles.link}>Ajouter un nouveau compte</MyText>
+      </Pressable>
+    </View>
+  );
+
+  const submit = () => validated(handleSubmit)();
+
+  const render_form = () => (
+    <View>
+      {error_msg ? <MyText style={formStyles.error}>Username ou password incorrect</MyText> : null}
+      <MyText style={formStyles.label}>Entrer le nom d&apos;utilisateur</MyText>
+      <FormField
+        control={control}
+        name="username"
+        error={errors.username?.message}
+        accessibilityLabel="Entrer le nom d'utilisateur"
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <MyText style={[formStyles.label, styles.secondLabel]}>Mot de passe</MyText>
+      <FormField
+        control={control}
+        name="password"
+        error={errors.password?.message}
+        inputRef={passwordField}
+        accessibilityLabel="Mot de passe"
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      {users.length > 0 ? (
+        <Pressable onPress={() => setNewAccount(false)} accessibilityRole="button" style={styles.linkRow}>
+          <MyText style={formStyles.link}>Choisir un compte</MyText>
+        </Pressable>
+      ) : null}
+      <View style={styles.footer}>
+        <Pressable onPress={() => setForgotPassword(true)} accessibilityRole="button" hitSlop={8}>
+          <MyText style={styles.forgot}>Mot de passe oublié ?</MyText>
+        </Pressable>
+        <View style={styles.submitRow}>
+          {signingIn ? <ActivityIndicator color="#3eb6ad" style={styles.spinner} /> : null}
+          <ButtonRounded color="green" style={styles.submit} styleText={styles.submitText} onPress={submit}>
+            Se connecter
+          </ButtonRounded>
+        </View>
+      </View>
+    </View>
+  );
+
+  const chooser = users.length > 0 && !new_account;
+  return (
+    <DialogCard
+      visible={show}
+      title="Connexion"
+      onHide={onHide}
+      testID="connection"
+      overlay={
+        <ModalForgotPassword {...props} show={forgotPassword} onHide={() => setForgotPassword(false)} />
+      }
+    >
+      {chooser ? render_sessions() : render_form()}
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  session: { marginBottom: 12 },
+  sessionButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 12,
+    paddingRight: 24,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#e3eaee',
+    backgroundColor: '#f8fafb',
+  },
+  pressed: { backgroundColor: '#e9f6f5' },
+  avatar: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: '#e3eaee' },
+  sessionName: { marginLeft: 12, flexShrink: 1, fontWeight: '700', color: '#333' },
+  remove: { position: 'absolute', top: -6, right: -6, width: 20, height: 20, borderRadius: 10 },
+  removeIcon: { fontSize: 11 },
+  linkRow: { paddingVertical: 10, marginTop: 4 },
+  secondLabel: { marginTop: 14 },
+  footer: {
+    marginTop: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    rowGap: 12,
+  },
+  forgot: { fontSize: 12, color: '#8e8989' },
+  submitRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  spinner: { marginRight: 8 },
+  submit: { width: 'auto', height: 42, borderRadius: 21, paddingHorizontal: 22, marginHorizontal: 0 },
+  submitText: { fontSize: 14, fontWeight: '600' },
+});
