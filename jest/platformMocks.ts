@@ -8,5 +8,7 @@ jest.mock('../src/platform/push', () => require('../src/platform/push.fake'));
 jest.mock('../src/platform/updates', () => require('../src/platform/updates.fake'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking.fake'));
 jest.mock('../src/platform/webView', () => require('../src/platform/webView.fake'));
+jest.mock('../src/platform/downloads', () => require('../src/platform/downloads.fake'));
+jest.mock('../src/platform/orientation', () => require('../src/platform/orientation.fake'));
 jest.mock('../src/platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../src/platform/fonts', () => ({ loadAppFont: jest.fn(async () => true) }));

@@ -10,7 +10,10 @@ export type Unsubscribe = () => void;
 export interface PushFacility {
   /** Registers the device for remote messages. */
   registerDevice(): Promise<void>;
-  /** Asks the user; resolves with the platform's authorisation status. */
+  /**
+   * Asks the user for notification permission (a runtime permission from Android 13
+   * on); resolves with the push library's status: 0 refused, 1 granted.
+   */
   requestPermission(): Promise<number>;
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;

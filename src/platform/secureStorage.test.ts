@@ -10,6 +10,7 @@ jest.mock('expo-crypto', () => ({
 
 const { protectedStorage } = jest.requireActual('./secureStorage') as typeof import('./secureStorage');
 const AsyncStorage = require('@react-native-async-storage/async-storage');
+const SecureStore = require('expo-secure-store') as { getItemAsync: jest.Mock; setItemAsync: jest.Mock };
 
 const list = JSON.stringify([{ user: { token: 'secret-bearer-token', profile: { username: 'papa1' } } }]);
 
@@ -53,5 +54,31 @@ describe('protected storage on Android', () => {
     await protectedStorage.setItem('users_store', list);
     await protectedStorage.removeItem('users_store');
     expect(await protectedStorage.getItem('users_store')).toBeNull();
+  });
+
+  it.each([
+    ['not hex at all', 'not-a-key'],
+    ['too short', 'abcd'],
+    ['an odd length', 'a'.repeat(63)],
+    ['64 characters but not hex', 'z'.repeat(64)],
+    ['empty', ''],
+  ])('treats a stored key that is %s as no saved value, and saves under a new key', async (_, bad) => {
+    await protectedStorage.setItem('users_store', list);
+    mockKeystore.set('lumivantis.users_store.key', bad);
+    expect(await protectedStorage.getItem('users_store')).toBeNull();
+    await protectedStorage.setItem('users_store', list);
+    expect(mockKeystore.get('lumivantis.users_store.key')).toMatch(/^[0-9a-f]{64}$/);
+    expect(await protectedStorage.getItem('users_store')).toBe(list);
+  });
+
+  it('fails while the keystore does not answer, keeps the key, and reads again once it does', async () => {
+    await protectedStorage.setItem('users_store', list);
+    const key = mockKeystore.get('lumivantis.users_store.key');
+    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore busy'));
+    await expect(protectedStorage.getItem('users_store')).rejects.toThrow('keystore busy');
+    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore busy'));
+    await expect(protectedStorage.setItem('users_store', '[]')).rejects.toThrow('keystore busy');
+    expect(mockKeystore.get('lumivantis.users_store.key')).toBe(key);
+    expect(await protectedStorage.getItem('users_store')).toBe(list);
   });
 });

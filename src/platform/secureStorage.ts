@@ -13,9 +13,14 @@ const run = serialQueue();
 const keyName = (key: string) => `lumivantis.${key}.key`;
 const sealedName = (key: string) => `${key}.sealed`;
 
+const KEY_FORM = /^[0-9a-f]{64}$/i;
+
+// A keystore that throws is down for now and the call fails; a stored text that is
+// not an AES-256 key can never open anything, so it counts as no key and the next
+// write replaces it.
 async function cipherKey(key: string, create: boolean): Promise<Uint8Array | null> {
   const stored = await SecureStore.getItemAsync(keyName(key));
-  if (stored) return hexToBytes(stored);
+  if (stored && KEY_FORM.test(stored)) return hexToBytes(stored);
   if (!create) return null;
   const fresh = getRandomBytes(32);
   await SecureStore.setItemAsync(keyName(key), bytesToHex(fresh));
