@@ -88,6 +88,37 @@ describe('htmlPage', () => {
   });
 });
 
+describe('PAGE_POLICY', () => {
+  /** The img-src of the policy that a build with these settings writes. */
+  function pictureSourcesWith(env: Record<string, string>): string {
+    const saved = process.env;
+    process.env = { ...saved, ...env };
+    try {
+      let policy = '';
+      jest.isolateModules(() => {
+        policy = require('./html').PAGE_POLICY;
+      });
+      return /img-src ([^;]*)/.exec(policy)?.[1] ?? '';
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it.each([
+    ['a release build', {}, 'https: data:'],
+    [
+      'a local build against the stand-in',
+      { EXPO_PUBLIC_URL_WS: 'http://127.0.0.1:8710', EXPO_PUBLIC_URL_CMS: 'http://127.0.0.1:8711' },
+      'https: data: http://127.0.0.1:8710 http://127.0.0.1:8711',
+    ],
+  ])(
+    'lets %s load pictures over https, inline, and plain http only from its loopback servers',
+    (_b, env, sources) => {
+      expect(pictureSourcesWith(env)).toBe(sources);
+    },
+  );
+});
+
 describe('pictureHtml', () => {
   it.each([
     ['https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],

@@ -124,6 +124,30 @@ describe('the picture page', () => {
     expect(html).toContain('background:#fff');
   });
 
+  it.each([
+    ['a release build', {}, 'https: data:'],
+    [
+      'a local build against the stand-in',
+      { EXPO_PUBLIC_URL_WS: 'http://127.0.0.1:8710', EXPO_PUBLIC_URL_CMS: 'http://127.0.0.1:8711' },
+      'https: data: http://127.0.0.1:8710 http://127.0.0.1:8711',
+    ],
+  ])(
+    'loads pictures in %s over https, inline, or plain http from its loopback servers only',
+    (_b, env, sources) => {
+      const saved = process.env;
+      process.env = { ...saved, ...env };
+      try {
+        let html = '';
+        jest.isolateModules(() => {
+          html = require('./imageViewer').picturePageHtml('http://cdn.test/a.jpg');
+        });
+        expect(/img-src ([^;]*)/.exec(policyOf(html) ?? '')?.[1]).toBe(sources);
+      } finally {
+        process.env = saved;
+      }
+    },
+  );
+
   it('runs no script: its policy allows none and it holds none', () => {
     const html = picturePageHtml('https://cdn.test/a.jpg');
     const policy = policyOf(html) ?? '';

@@ -1,3 +1,6 @@
+import { pictureSources } from '../config/addresses';
+import { settings } from '../config/settings';
+
 /** What a host hands the image viewer; every field may be missing. */
 export interface ImageViewerInputs {
   img_src?: string | false | null;
@@ -101,9 +104,9 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-// No script may run in the page; only the picture and the page's own style load.
-const PAGE_POLICY =
-  "default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+// No script may run in the page; only the picture (over https or inline, plain http only
+// from the loopback servers of a local build) and the page's own style load.
+const PAGE_POLICY = `default-src 'none'; img-src ${pictureSources(settings)}; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`;
 
 /** The white page that shows one picture scaled to fit, centred, not repeated. */
 export function picturePageHtml(address: unknown): string {
