@@ -1,5 +1,7 @@
 import sanitizeHtml from 'sanitize-html';
 
+import { pictureSources } from '../config/addresses';
+import { settings } from '../config/settings';
 import { escapeHtml } from './imageViewer';
 
 const LENGTH = /^\d+(\.\d+)?(px|em|rem|pt|%)?$/;
@@ -64,9 +66,10 @@ export function cleanHtml(html: unknown): string {
 }
 
 // No script of the page runs: the host injects its own measuring script, which the
-// page's policy does not govern. Pictures may come from anywhere, styles only inline.
+// page's policy does not govern. Pictures over https or inline (plain http only from
+// the loopback servers of a local build), styles only inline.
 export const PAGE_POLICY =
-  "default-src 'none'; script-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'; " +
+  `default-src 'none'; script-src 'none'; img-src ${pictureSources(settings)}; style-src 'unsafe-inline'; ` +
   "base-uri 'none'; form-action 'none'; frame-src 'none'";
 
 const BASE_CSS =
