@@ -24,4 +24,11 @@ export const settings = {
   NEWS_FEED_URL: text(process.env.EXPO_PUBLIC_NEWS_FEED_URL, 'https://magazine.lumivantis.com/feed/'),
   REQUEST_TIMEOUT_MS: whole(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   E2E: process.env.EXPO_PUBLIC_E2E === '1',
+  // Online lessons: the hosts an address is built on when a lesson gives only its meeting id.
+  ZOOM_HOST: text(process.env.EXPO_PUBLIC_ZOOM_HOST, 'zoom.us'),
+  TEAMLINK_HOST: text(process.env.EXPO_PUBLIC_TEAMLINK_HOST, 'teamlink.co'),
+  MEET_HOST: text(process.env.EXPO_PUBLIC_MEET_HOST, 'meet.google.com'),
+  // The weeks ("YYYY-MM-DD", both days included) in which lessons are drawn one hour later.
+  HOUR_SHIFT_FROM: text(process.env.EXPO_PUBLIC_HOUR_SHIFT_FROM, '2023-03-19'),
+  HOUR_SHIFT_TO: text(process.env.EXPO_PUBLIC_HOUR_SHIFT_TO, '2023-04-23'),
 };

@@ -9,6 +9,7 @@ import {
   personNamed,
   personWith,
   sameId,
+  whole,
   type Person,
 } from './common';
 import { mediaFile } from './media';
@@ -100,8 +101,15 @@ export const schoolRoutes: Route[] = [
       if (!BULLETIN_KINDS.includes(query.get('type_bulletin') ?? ''))
         return badRequest('type_bulletin inconnu.');
       if (!BULLETIN_TYPES.includes(query.get('type') ?? '')) return badRequest('type inconnu.');
+      const semester = query.get('semester_id') ?? '';
+      if (semester !== 'false' && whole(semester) === undefined) return badRequest('semester_id invalide.');
+      const period = query.get('period_id');
+      if (period !== null && whole(period) === undefined) return badRequest('period_id invalide.');
+      if (query.get('infos_langue') !== 'fr') return badRequest('infos_langue inconnue.');
+      if (!query.get('file_name')) return badRequest('file_name attendu.');
       const person = personWith(account, 'school_student_relationship_id', query.get('school_student_id'));
       if (!person || !attends(person, query.get('school_id'))) return NOT_FOUND;
+      if (!person.classes.some((c) => sameId(c.classe_id, query.get('classe_id')))) return NOT_FOUND;
       return mediaFile(memory, 'docs', 'bulletin-exemple.pdf');
     },
   },

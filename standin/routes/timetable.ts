@@ -9,6 +9,7 @@ import {
   personInClass,
   resolve,
   sceneOf,
+  type Scene,
 } from './common';
 
 const LISTS = ['seances', 'seances_as_replacement', 'seances_to_exclude', 'seances_for_one_date'] as const;
@@ -24,6 +25,22 @@ const LESSON = {
   is_distanced_for_all: false,
 };
 
+/**
+ * The timetable of a class for the week of `scene.week`, with the server's clock at
+ * `scene.now`. Exported so that a test can script an answer at a clock of its own.
+ */
+export function timetableAnswer(
+  classe: string,
+  scene: Scene,
+): Timetable & { server_date: string; server_time: string } {
+  const found = resolve(entryFor<Partial<Timetable>>('student_api_seances', classe, {}), scene);
+  const [server_date, server_time] = localDateTime(scene.now).split('T');
+  const lists = Object.fromEntries(
+    LISTS.map((list) => [list, (found[list] ?? []).map((lesson) => ({ ...LESSON, ...lesson }))]),
+  ) as unknown as Timetable;
+  return { ...lists, server_date, server_time };
+}
+
 export const timetableRoutes: Route[] = [
   {
     service: 'cms',
@@ -36,13 +53,7 @@ export const timetableRoutes: Route[] = [
       const classe = ctx.query.get('selected_classe') ?? '';
       // A pupil without a class has no timetable; a class of someone else is none of ours.
       if (classe !== '' && !personInClass(ctx.account, classe)) return NOT_FOUND;
-      const scene = sceneOf(ctx, day);
-      const found = resolve(entryFor<Partial<Timetable>>('student_api_seances', classe, {}), scene);
-      const [server_date, server_time] = localDateTime(scene.now).split('T');
-      const lists = Object.fromEntries(
-        LISTS.map((list) => [list, (found[list] ?? []).map((lesson) => ({ ...LESSON, ...lesson }))]),
-      );
-      return { body: { ...lists, server_date, server_time } };
+      return { body: timetableAnswer(classe, sceneOf(ctx, day)) };
     },
   },
   {
