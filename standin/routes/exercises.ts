@@ -1,5 +1,5 @@
 import { fixture } from '../fixtures';
-import type { Context, Memory, Route } from '../types';
+import type { Context, Memory, Route, ScriptRule } from '../types';
 import {
   FORBIDDEN,
   NOT_FOUND,
@@ -70,18 +70,46 @@ function tasksOf(ctx: Context<'user'>) {
   );
 }
 
-/** Points for an answer: right ones and written open answers score, the others none. */
+const sameKeys = (answer: Record<string, unknown>, keys: string[]) =>
+  Object.keys(answer).length === keys.length && keys.every((key) => key in answer);
+
+/**
+ * Points for an answer in one of the app's two exact forms: right ones and written open
+ * answers score, the others none; undefined for any other body.
+ */
 function pointsFor(answer: Record<string, unknown>): number | undefined {
-  if (answer.action === 'answer' && answer.openQuestionV2 === true) {
-    if (typeof answer.response !== 'string') return undefined;
-    return answer.response
+  if (sameKeys(answer, ['action', 'openQuestionV2', 'response', 'post_type'])) {
+    const { action, openQuestionV2, response, post_type } = answer;
+    if (action !== 'answer' || openQuestionV2 !== true || post_type !== '' || typeof response !== 'string')
+      return undefined;
+    return response
       .replace(/<[^>]*>/g, '')
       .replace(/&nbsp;/g, ' ')
       .trim()
       ? OPEN_POINTS
       : 0;
   }
-  return typeof answer.result === 'boolean' ? (answer.result ? RIGHT_POINTS : 0) : undefined;
+  if (sameKeys(answer, ['result', 'responses', 'response_time'])) {
+    const { result, responses, response_time } = answer;
+    if (typeof result !== 'boolean' || !Array.isArray(responses) || response_time !== null) return undefined;
+    return result ? RIGHT_POINTS : 0;
+  }
+  return undefined;
+}
+
+/** The platform's answer to an exercise answer: a JSON text that itself holds the JSON of the result. */
+export function doneCommonText(points: number): string {
+  return JSON.stringify(JSON.stringify({ success: true, points_added: points }));
+}
+
+/**
+ * A scripted answer to the next post of an exercise answer at `path` (the whole
+ * "/courses/.../handler/done_common" path): the platform's text with these points, as
+ * when it grants a right answer nothing. The points are not remembered.
+ */
+export function scriptedPoints(path: string, points: number): ScriptRule {
+  // A text body goes out as it is: the same double-encoded text the platform sends.
+  return { service: 'main', method: 'POST', path, body: doneCommonText(points) };
 }
 
 export const exerciseRoutes: Route[] = [
@@ -128,16 +156,14 @@ export const exerciseRoutes: Route[] = [
       if (!answered) return NOT_FOUND;
       const points = pointsFor(fields(ctx.body));
       if (points === undefined)
-        return badRequest('Réponse attendue : result, ou action "answer" avec response.');
+        return badRequest(
+          'Réponse attendue : { result, responses, response_time } ou { action: "answer", openQuestionV2, response, post_type }.',
+        );
       const won = pointsOf(ctx.memory);
       const key = pointsKey(answered.person, block);
       // A later wrong try does not take back points already won.
       won.set(key, Math.max(won.get(key) ?? 0, points));
-      // The platform answers with a JSON text that itself holds the JSON of the result.
-      return {
-        body: Buffer.from(JSON.stringify(JSON.stringify({ success: true, points_added: points }))),
-        type: 'application/json',
-      };
+      return { body: Buffer.from(doneCommonText(points)), type: 'application/json' };
     },
   },
 ];

@@ -1,0 +1,13 @@
+import type { ExerciseKind } from '../types';
+
+export { colorGridModel } from './colorGrid';
+
+/** A grid in which the pupil paints as many cells as asked. */
+export const colorGridKind: ExerciseKind = {
+  code: 'color_grid',
+  icon: 'iconColorGrid',
+  submission: 'widget',
+  question: 'page',
+  work: 'scroll',
+  scrollProps: false,
+};

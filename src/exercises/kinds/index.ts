@@ -1,0 +1,44 @@
+import type { SvgName } from '../../widgets/svg';
+import { colorGridKind } from './colorGrid';
+import { openQuestionKind, openQuestionV2Kind } from './openQuestion';
+import { qcmKind } from './qcm';
+import type { ExerciseKind } from './types';
+
+export type { ExerciseKind, ExerciseModel, ExerciseWidget, ExerciseWidgetProps } from './types';
+
+/** A type the app shows by its icon and question only: "Soumettre" does nothing. */
+function questionOnly(code: string, icon: SvgName, work: ExerciseKind['work'] = 'scroll'): ExerciseKind {
+  return { code, icon, submission: 'none', question: 'page', work, scrollProps: false };
+}
+
+/**
+ * Every exercise type the player knows, one row per type code. A new kind is a module
+ * under kinds/ and its row here; the player and the exercise grid read nothing else.
+ */
+export const EXERCISE_KINDS: readonly ExerciseKind[] = [
+  qcmKind,
+  colorGridKind,
+  openQuestionKind,
+  openQuestionV2Kind,
+  // Kinds whose widgets are still to come: until then they show their question only.
+  questionOnly('prof_input_text', 'iconInputText'),
+  questionOnly('prof_drag_and_drop', 'iconDragDrop', 'own'),
+  questionOnly('ordonner', 'iconOrdonner'),
+  questionOnly('correspondance', 'iconMatchCorrect'),
+  questionOnly('color_text', 'iconColorText'),
+  // Types that have no widget at all.
+  questionOnly('prof_image_caption', 'iconImageCaption'),
+  questionOnly('color_shape', 'iconColorShape'),
+];
+
+const byCode = new Map(EXERCISE_KINDS.map((kind) => [kind.code, kind]));
+
+/** The kind of a type code; undefined for a code outside the table (no widget, no icon). */
+export function kindOf(code: unknown): ExerciseKind | undefined {
+  return typeof code === 'string' ? byCode.get(code) : undefined;
+}
+
+/** The type's icon in the `svg` registry, or undefined when the code has none. */
+export function exerciseIcon(code: unknown): SvgName | undefined {
+  return kindOf(code)?.icon;
+}

@@ -1,0 +1,13 @@
+import type { ExerciseKind } from '../types';
+
+export { qcmModel } from './qcm';
+
+/** Multiple choice: any number of choices to tick. */
+export const qcmKind: ExerciseKind = {
+  code: 'prof_qcm',
+  icon: 'iconQcm',
+  submission: 'widget',
+  question: 'page',
+  work: 'scroll',
+  scrollProps: false,
+};

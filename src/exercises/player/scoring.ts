@@ -1,0 +1,117 @@
+import type { Id } from '../../api/records';
+import type { Submission } from '../kinds/types';
+import type { ExerciseAnswer, ExerciseEntry } from '../types';
+import { isMission, isScored, partsOf, sameId } from './entries';
+
+/** The score written at once for a right answer, before the server has answered. */
+export const RIGHT_SCORE = 30;
+/** A mission's score once the server has scored its last part. */
+export const MISSION_DONE_SCORE = 1;
+
+/** The answer the post was for: taken when the verdict comes, applied whatever is shown later. */
+export interface Answered {
+  exercise_id: Id;
+  mission: boolean;
+  /** The part answered; 0 for a single exercise. */
+  part: number;
+}
+
+export function answeredOf(entry: ExerciseEntry, part: number): Answered {
+  return { exercise_id: entry.exercise_id, mission: isMission(entry), part };
+}
+
+/** The `done_common` body, exactly as the platform reads it. */
+export function answerBody(submission: Submission, ok: boolean, openResponse: string): ExerciseAnswer {
+  return submission === 'open'
+    ? { action: 'answer', openQuestionV2: true, response: openResponse, post_type: '' }
+    : { result: ok, responses: [], response_time: null };
+}
+
+/**
+ * Where the answer goes: the entry's course key and, for a mission, the part's
+ * location, else the entry's. Null when either is missing: there is nowhere to post.
+ */
+export function answerTarget(
+  entry: ExerciseEntry,
+  part: number,
+): { courseKey: string; location: string } | null {
+  const location = isMission(entry) ? partsOf(entry)[part]?.exercise_content_id : entry.child_location;
+  const courseKey = entry.course_key;
+  if (typeof courseKey !== 'string' || courseKey === '') return null;
+  if (typeof location !== 'string' || location === '') return null;
+  return { courseKey, location };
+}
+
+/**
+ * The entry with the answered part scored `partScore` and its own score set: for a
+ * mission `doneScore` once no part is left unscored, else 0; for a single exercise
+ * `singleScore`. Another entry is returned as it is.
+ */
+function markEntry(
+  entry: ExerciseEntry,
+  answered: Answered,
+  scores: { partScore: number; doneScore: number; singleScore: number },
+): ExerciseEntry {
+  if (!sameId(entry?.exercise_id, answered.exercise_id)) return entry;
+  if (!answered.mission) return { ...entry, score: scores.singleScore };
+  const parts = partsOf(entry);
+  if (parts[answered.part] === null || typeof parts[answered.part] !== 'object') return entry;
+  const childs = parts.map((part, i) =>
+    i === answered.part && part ? { ...part, score: scores.partScore } : part,
+  );
+  const done = childs.every((part) => isScored(part));
+  return { ...entry, childs: childs as ExerciseEntry['childs'], score: done ? scores.doneScore : 0 };
+}
+
+export interface Marked {
+  exercises: ExerciseEntry[];
+  /** The entries that were marked, for `refreshExercise`. */
+  changed: ExerciseEntry[];
+  /** The played entry, marked when it is the one answered. */
+  exercise_obj: ExerciseEntry;
+}
+
+function markAll(
+  exercises: readonly ExerciseEntry[],
+  exercise_obj: ExerciseEntry,
+  answered: Answered,
+  scores: { partScore: number; doneScore: number; singleScore: number },
+): Marked {
+  const changed: ExerciseEntry[] = [];
+  const marked = exercises.map((entry) => {
+    const next = markEntry(entry, answered, scores);
+    if (next !== entry) changed.push(next);
+    return next;
+  });
+  return { exercises: marked, changed, exercise_obj: markEntry(exercise_obj, answered, scores) };
+}
+
+/** A right answer, marked at once: the part or the entry gets 30, a finished mission 30. */
+export function markRight(
+  exercises: readonly ExerciseEntry[],
+  exercise_obj: ExerciseEntry,
+  answered: Answered,
+): Marked {
+  return markAll(exercises, exercise_obj, answered, {
+    partScore: RIGHT_SCORE,
+    doneScore: RIGHT_SCORE,
+    singleScore: RIGHT_SCORE,
+  });
+}
+
+/**
+ * The server's points for a right answer: the part or the single entry gets them as
+ * they are (0 leaves it to do again), a finished mission 1.
+ */
+export function markPoints(
+  exercises: readonly ExerciseEntry[],
+  exercise_obj: ExerciseEntry,
+  answered: Answered,
+  points: number,
+): Marked {
+  return markAll(exercises, exercise_obj, answered, {
+    partScore: points,
+    doneScore: MISSION_DONE_SCORE,
+    singleScore: points,
+  });
+}
