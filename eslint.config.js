@@ -29,9 +29,48 @@ module.exports = defineConfig([
             'expo-font',
             'expo-crypto',
             'react-native-webview',
+            'react-native-blob-util',
+            'expo-screen-orientation',
           ],
         },
       ],
     },
   },
+  {
+    // Layers import downward only: each folder may use the ones listed before it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
 ]);
+
+function layerZones() {
+  const layers = [
+    ['platform'],
+    ['config'],
+    ['api'],
+    ['account'],
+    ['hooks'],
+    ['widgets'],
+    ['welcome', 'exercises'],
+    ['homework'],
+    ['parent'],
+    ['pupil'],
+    ['root'],
+  ];
+  const zones = [];
+  layers.forEach((layer, at) => {
+    const above = layers.slice(at + 1).flat();
+    for (const folder of layer) {
+      // Folders of one layer keep to themselves too.
+      const siblings = layer.filter((other) => other !== folder);
+      zones.push({
+        target: `./src/${folder}`,
+        from: [...above, ...siblings].map((name) => `./src/${name}`),
+        message: `src/${folder} may not import from a layer above it.`,
+      });
+    }
+  });
+  return zones;
+}

@@ -11,7 +11,7 @@ export function sessionUser(
     account_type: accountType,
     firstName: username,
     lastName: 'Test',
-    image: null,
+    image: undefined,
     profile: { username, firstName: username, lastName: 'Test', schools: [{ id: 1, name: 'École' }] },
     class_subjects: [],
     permissions: [],

@@ -58,6 +58,7 @@ export function apiHarness(settings: Record<string, string> = {}) {
       storage: require('../src/platform/storage'),
       secure: require('../src/platform/secureStorage'),
     };
+    require('../src/account/signOut').linkRequestsToSession();
   });
 
   afterAll(() => h.server.close());
@@ -65,10 +66,10 @@ export function apiHarness(settings: Record<string, string> = {}) {
   beforeEach(async () => {
     h.server.reset();
     h.m.secure.resetProtectedStorage();
-    const { appState } = h.m.state;
-    appState.users = [entry('papa1'), entry('eleve1', 'ch')];
-    appState.user = appState.users[0].user;
-    await h.m.secure.protectedStorage.setItem('users_store', JSON.stringify(appState.users));
+    const { getAppState, setAppState } = h.m.state;
+    setAppState({ users: [entry('papa1'), entry('eleve1', 'ch')] });
+    setAppState({ user: getAppState().users[0].user });
+    await h.m.secure.protectedStorage.setItem('users_store', JSON.stringify(getAppState().users));
     await h.m.storage.storage.setItem('current_username', 'papa1');
     await h.m.storage.storage.setItem('posts', '[]');
     h.events = [];

@@ -1,4 +1,9 @@
 import './platformMocks';
+
+import { notifyManager } from '@tanstack/react-query';
+
+import { linkRequestsToSession } from '../src/account/signOut';
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -9,3 +14,10 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: jest.fn(async () => undefined),
 }));
+
+// As the entry does: requests carry the signed-in account's token.
+linkRequestsToSession();
+
+// The loading client tells screens of answers on a later tick; with fake timers that
+// tick would never come, so it is a microtask here.
+notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));

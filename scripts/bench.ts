@@ -4,7 +4,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/harness';
-import { push_sections } from '../src/account/pushSections';
+import { push_sections } from '../src/account/sections';
 
 const root = path.join(__dirname, '..');
 

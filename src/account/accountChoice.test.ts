@@ -5,7 +5,7 @@ import { storage } from '../platform/storage';
 import { chooseAccount, pupilTopics, removeAccount } from './accountChoice';
 import { get_childs } from './children';
 import { refresh_school } from './schoolSettings';
-import { appState } from './state';
+import { getAppState, setAppState } from './state';
 import type { SessionUser } from './types';
 
 jest.mock('../api/SchoolApi');
@@ -30,7 +30,7 @@ beforeEach(async () => {
   resetProtectedStorage();
   await storage.setItem('fcmToken', 'dev-1');
   await storage.removeItem('current_username');
-  Object.assign(appState, {
+  setAppState({
     user: undefined,
     users: [],
     childs: [],
@@ -78,8 +78,8 @@ describe('chooseAccount', () => {
   it('opens a pupil: current user name, school, topic subscription, settings refresh', async () => {
     const user = pupil({ classId: 12, activities_classes: [{ id: 7 }, { id: 9 }] });
     chooseAccount({ user });
-    expect(appState.user).toBe(user);
-    expect(appState.school).toEqual({ id: 3, name: 'Les Orangers' });
+    expect(getAppState().user).toBe(user);
+    expect(getAppState().school).toEqual({ id: 3, name: 'Les Orangers' });
     expect(refresh_school).toHaveBeenCalledTimes(1);
     await flush();
     expect(await storage.getItem('current_username')).toBe('eleve1');
@@ -99,7 +99,7 @@ describe('chooseAccount', () => {
     'opens a pupil whose profile lists no school (%p) without a school topic',
     async (schools) => {
       chooseAccount({ user: pupil({ classId: 12 }, schools) });
-      expect(appState.school).toBe(false);
+      expect(getAppState().school).toBe(false);
       await flush();
       expect(subscribe_fcm_api).toHaveBeenCalledWith({
         device_token: 'dev-1',
@@ -108,11 +108,14 @@ describe('chooseAccount', () => {
     },
   );
 
-  it('sends no subscription without a device token, and survives a failed one', async () => {
+  it('subscribes without a device token too, and survives a failed subscription', async () => {
     await storage.removeItem('fcmToken');
     chooseAccount({ user: pupil({ classId: 12 }) });
     await flush();
-    expect(subscribe_fcm_api).not.toHaveBeenCalled();
+    expect(subscribe_fcm_api).toHaveBeenCalledWith({
+      device_token: null,
+      topics: ['students_school_3', 'students_classe_12'],
+    });
 
     await storage.setItem('fcmToken', 'dev-1');
     jest.mocked(subscribe_fcm_api).mockRejectedValue(new Error('Network Error'));
@@ -128,24 +131,24 @@ describe('chooseAccount', () => {
       childs: [{ id: 1, username: 'amine', schools: [{ id: 1 }], level: { level_id: 10, group_id: 1 } }],
       schools: [{ id: 1 }],
     });
-    appState.level_groups = [{ id: 1, num: 0 }];
-    appState.school = { id: 9 };
+    setAppState({ level_groups: [{ id: 1, num: 0 }] });
+    setAppState({ school: { id: 9 } });
     chooseAccount(saved);
-    expect(appState.childs).toBe(saved.childs);
-    expect(appState.schools).toBe(saved.schools);
-    expect(appState.group).toBe(1);
+    expect(getAppState().childs).toBe(saved.childs);
+    expect(getAppState().schools).toBe(saved.schools);
+    expect(getAppState().group).toBe(1);
     expect(get_childs).toHaveBeenCalledTimes(1);
     expect(subscribe_fcm_api).not.toHaveBeenCalled();
   });
 
   it('empties the children of a parent entry that has none, and leaves the group at -1 without level groups', () => {
-    appState.childs = [{ id: 2, username: 'autre', schools: [{ id: 2 }] }];
-    appState.schools = [{ id: 2 }];
-    appState.group = 2;
+    setAppState({ childs: [{ id: 2, username: 'autre', schools: [{ id: 2 }] }] });
+    setAppState({ schools: [{ id: 2 }] });
+    setAppState({ group: 2 });
     chooseAccount(entry('papa1'));
-    expect(appState.childs).toEqual([]);
-    expect(appState.schools).toEqual([]);
-    expect(appState.group).toBe(-1);
+    expect(getAppState().childs).toEqual([]);
+    expect(getAppState().schools).toEqual([]);
+    expect(getAppState().group).toBe(-1);
     expect(get_childs).toHaveBeenCalledTimes(1);
   });
 });
@@ -159,7 +162,7 @@ describe('removeAccount', () => {
     const left = await removeAccount('papa1');
     const names = (list: { user: SessionUser }[]) => list.map((e) => e.user.profile.username);
     expect(names(left)).toEqual(['eleve1', 'mama2']);
-    expect(names(appState.users)).toEqual(['eleve1', 'mama2']);
+    expect(names(getAppState().users)).toEqual(['eleve1', 'mama2']);
     expect(names(JSON.parse((await protectedStorage.getItem('users_store')) as string))).toEqual([
       'eleve1',
       'mama2',
@@ -168,7 +171,7 @@ describe('removeAccount', () => {
   });
 
   it('writes nothing when no list is stored', async () => {
-    appState.users = [entry('papa1'), entry('mama2')];
+    setAppState({ users: [entry('papa1'), entry('mama2')] });
     expect((await removeAccount('papa1')).map((e) => e.user.profile.username)).toEqual(['mama2']);
     expect(await protectedStorage.getItem('users_store')).toBeNull();
   });

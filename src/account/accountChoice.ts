@@ -1,4 +1,5 @@
 import { login } from '../api/AccountApi';
+import type { SignInUser } from '../api/AccountApi.types';
 import { describeFailure } from '../api/errors';
 import { subscribe_fcm_api } from '../api/SchoolApi';
 import { bus } from '../platform/bus';
@@ -7,7 +8,8 @@ import { get_childs, refreshTopics } from './children';
 import { compute_group } from './groups';
 import { changeSavedAccounts } from './savedAccounts';
 import { refresh_school } from './schoolSettings';
-import { appState } from './state';
+import { applySignInAnswer } from './signIn';
+import { getAppState, setAppState } from './state';
 import { CURRENT_USERNAME, FCM_TOKEN } from './storageKeys';
 import { entryUsername, isPupil, type AccountEntry, type Id, type School, type SessionUser } from './types';
 
@@ -22,9 +24,9 @@ const hasId = (id: unknown): id is Id =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 
 /** The first school of a list, or false when there is none. */
-export function firstSchool(schools: unknown): School | false {
-  const first = Array.isArray(schools) ? schools[0] : undefined;
-  return first && typeof first === 'object' && hasId((first as School).id) ? (first as School) : false;
+export function firstSchool(schools: readonly School[] | undefined): School | false {
+  const first = schools?.[0];
+  return first && hasId(first.id) ? first : false;
 }
 
 /** The push topics of a pupil: the school's, the class's, then one per activity class. */
@@ -32,9 +34,8 @@ export function pupilTopics(user: SessionUser, school: School | false): string[]
   const topics: string[] = [];
   if (school) topics.push(`students_school_${school.id}`);
   if (hasId(user.classId)) topics.push(`students_classe_${user.classId}`);
-  const activities = Array.isArray(user.activities_classes) ? user.activities_classes : [];
-  for (const activity of activities) {
-    if (hasId(activity?.id)) topics.push(`students_activity_classe_${activity.id}`);
+  for (const activity of user.activities_classes ?? []) {
+    if (hasId(activity.id)) topics.push(`students_activity_classe_${activity.id}`);
   }
   return topics;
 }
@@ -45,21 +46,22 @@ export interface Credentials {
 }
 
 /**
- * Signs in and sets up the new session; resolves with the server's user object.
- * Fails on any failure, and on an answer that is not a success.
+ * Signs in and sets up the new session; resolves with the server's user object
+ * once the account is saved. Fails on any failure, on an answer that is not a
+ * success, and when the account could not be saved on the phone.
  */
-export async function signIn({ username, password }: Credentials): Promise<Record<string, any>> {
+export async function signIn({ username, password }: Credentials): Promise<SignInUser> {
   const token = await storage.getItem(FCM_TOKEN);
   const answer = await login({ username, password, device_token: token });
-  const user = answer?.user;
-  if (answer?.success !== true || !user) throw new SignInRefused();
+  const user = answer.user;
+  if (answer.success !== true || !user) throw new SignInRefused();
+  await applySignInAnswer(answer);
   if (isPupil(user)) {
-    appState.school = firstSchool(user.schools);
+    setAppState({ school: firstSchool(user.schools) });
     bus.emit('update_school');
     refreshTopics(token);
   } else {
-    appState.childs = [];
-    appState.schools = [];
+    setAppState({ childs: [], schools: [] });
     void get_childs();
   }
   return user;
@@ -67,11 +69,8 @@ export async function signIn({ username, password }: Credentials): Promise<Recor
 
 async function subscribePupil(user: SessionUser, school: School | false): Promise<void> {
   const token = await storage.getItem(FCM_TOKEN);
-  const topics = pupilTopics(user, school);
-  // Without a device token or a topic there is nothing to subscribe.
-  if (!token || topics.length === 0) return;
   try {
-    await subscribe_fcm_api({ device_token: token, topics });
+    await subscribe_fcm_api({ device_token: token, topics: pupilTopics(user, school) });
   } catch (error) {
     console.log(describeFailure('subscribe_fcm_api', error));
   }
@@ -84,22 +83,20 @@ async function subscribePupil(user: SessionUser, school: School | false): Promis
 export function chooseAccount(entry: AccountEntry): void {
   const { user } = entry;
   void storage.setItem(CURRENT_USERNAME, user.profile.username);
-  appState.user = user;
+  setAppState({ user });
   if (isPupil(user)) {
-    const school = firstSchool(user.profile?.schools);
-    appState.school = school;
+    const school = firstSchool(user.profile.schools);
+    setAppState({ school });
     void subscribePupil(user, school);
     refresh_school();
     return;
   }
-  appState.group = -1;
+  setAppState({ group: -1 });
   if (entry.childs && entry.childs.length > 0) {
-    appState.childs = entry.childs;
-    appState.schools = entry.schools ?? [];
-    if (appState.level_groups) compute_group();
+    setAppState({ childs: entry.childs, schools: entry.schools ?? [] });
+    if (getAppState().level_groups) compute_group();
   } else {
-    appState.childs = [];
-    appState.schools = [];
+    setAppState({ childs: [], schools: [] });
   }
   void get_childs();
 }
@@ -109,8 +106,8 @@ export async function removeAccount(username: string): Promise<AccountEntry[]> {
   const others = (list: AccountEntry[]) => list.filter((saved) => entryUsername(saved) !== username);
   await changeSavedAccounts((list) => {
     // Nothing stored: only the list in memory can hold the account.
-    appState.users = others(list ?? appState.users);
-    return list ? appState.users : undefined;
+    setAppState({ users: others(list ?? getAppState().users) });
+    return list ? getAppState().users : undefined;
   });
-  return appState.users;
+  return getAppState().users;
 }

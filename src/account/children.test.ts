@@ -1,5 +1,7 @@
 import { entry, sessionUser } from '../../jest/accounts';
 import { myChildren } from '../api/FamilyApi';
+import { myChildrenAnswerSchema } from '../api/FamilyApi.types';
+import { readWith } from '../api/schema';
 import { get_instanceID_info, school_api_info } from '../api/SchoolApi';
 import { settings } from '../config/settings';
 import { bus } from '../platform/bus';
@@ -7,7 +9,7 @@ import { protectedStorage, resetProtectedStorage } from '../platform/secureStora
 import { storage } from '../platform/storage';
 import { childrenFromAnswer, get_childs, refresh_childs } from './children';
 import { readSavedAccounts } from './savedAccounts';
-import { appState } from './state';
+import { getAppState, setAppState } from './state';
 import type { Child } from './types';
 
 jest.mock('../api/FamilyApi');
@@ -17,7 +19,10 @@ const school = (id: number | string) => ({ id, name: `École ${id}` });
 const kid = (username: string, schools: { id: number | string }[], level_id = 10): Child =>
   ({ id: username, username, level_id, schools }) as Child;
 
-const answer = () => ({
+// As the request hands it over: read through its schema.
+const parsed = (raw: unknown) => readWith('myChildren', myChildrenAnswerSchema, raw);
+const answer = () => parsed(rawAnswer());
+const rawAnswer = () => ({
   children: [
     kid('amine', [school(1), school(2)], 10),
     kid('nour', [school(2), school(3)], 20),
@@ -37,10 +42,7 @@ let events: string[];
 
 let handle: { remove(): void };
 beforeEach(async () => {
-  jest
-    .mocked(myChildren)
-    .mockReset()
-    .mockResolvedValue(answer() as never);
+  jest.mocked(myChildren).mockReset().mockResolvedValue(answer());
   jest.mocked(school_api_info).mockReset().mockResolvedValue({ enable_chat: true });
   jest
     .mocked(get_instanceID_info)
@@ -51,15 +53,17 @@ beforeEach(async () => {
   await storage.setItem('fcmToken', 'dev-1');
   await storage.removeItem('topics');
   settings.IID_SERVER_KEY = 'key';
-  appState.user = sessionUser('papa1');
-  appState.users = [];
-  appState.childs = [];
-  appState.schools = [];
-  appState.group = undefined;
-  appState.level_groups = [
-    { id: 1, num: 0 },
-    { id: 2, num: 1 },
-  ];
+  setAppState({ user: sessionUser('papa1') });
+  setAppState({ users: [] });
+  setAppState({ childs: [] });
+  setAppState({ schools: [] });
+  setAppState({ group: undefined });
+  setAppState({
+    level_groups: [
+      { id: 1, num: 0 },
+      { id: 2, num: 1 },
+    ],
+  });
   events = [];
   handle = bus.on('fetch_childs', () => events.push('fetch_childs'));
 });
@@ -88,8 +92,8 @@ describe('children refresh', () => {
   it('get_childs fills the state, the saved entry, the topics, the group and the settings', async () => {
     await get_childs();
     expect(jest.mocked(myChildren)).toHaveBeenCalledWith({ device_token: 'dev-1' });
-    expect(appState.childs.map((c) => c.username)).toEqual(['amine', 'nour']);
-    expect(appState.group).toBe(-1);
+    expect(getAppState().childs.map((c) => c.username)).toEqual(['amine', 'nour']);
+    expect(getAppState().group).toBe(-1);
     expect(jest.mocked(school_api_info).mock.calls.map(([p]) => p.school)).toEqual([1, 2, 3]);
     expect(events).toEqual(['fetch_childs']);
     const saved = await readSavedAccounts();
@@ -97,13 +101,13 @@ describe('children refresh', () => {
     expect(saved?.[1].childs).toBeUndefined();
     await flush();
     expect(await storage.getItem('topics')).toBe('{"t1":{}}');
-    expect(appState.users).toEqual([]);
+    expect(getAppState().users).toEqual([]);
   });
 
   it('refresh_childs neither computes the group nor asks for settings', async () => {
     await refresh_childs();
-    expect(appState.childs).toHaveLength(2);
-    expect(appState.group).toBeUndefined();
+    expect(getAppState().childs).toHaveLength(2);
+    expect(getAppState().group).toBeUndefined();
     expect(jest.mocked(school_api_info)).not.toHaveBeenCalled();
     expect(events).toEqual(['fetch_childs']);
   });
@@ -123,9 +127,9 @@ describe('children refresh', () => {
 
   it('changes nothing when the request fails', async () => {
     jest.mocked(myChildren).mockRejectedValue(new Error('Network Error'));
-    appState.childs = [kid('old', [school(1)])];
+    setAppState({ childs: [kid('old', [school(1)])] });
     await get_childs();
-    expect(appState.childs.map((c) => c.username)).toEqual(['old']);
+    expect(getAppState().childs.map((c) => c.username)).toEqual(['old']);
     expect(events).toEqual([]);
     expect((await readSavedAccounts())?.[0].childs).toBeUndefined();
   });
@@ -135,18 +139,39 @@ describe('children refresh', () => {
     jest.mocked(myChildren).mockReturnValue(new Promise((resolve) => (deliver = resolve)) as never);
     const refreshing = get_childs();
     await flush();
-    appState.user = sessionUser('mama2');
+    setAppState({ user: sessionUser('mama2') });
     deliver(answer());
     await refreshing;
-    expect(appState.childs).toEqual([]);
+    expect(getAppState().childs).toEqual([]);
     expect(events).toEqual([]);
     const saved = await readSavedAccounts();
     expect(saved?.map((e) => e.childs)).toEqual([undefined, undefined]);
   });
 
   it('treats an answer without children as a failure', async () => {
-    jest.mocked(myChildren).mockResolvedValue('<html>' as never);
+    jest.mocked(myChildren).mockResolvedValue(parsed({ levels: [] }));
     await get_childs();
     expect(events).toEqual([]);
+  });
+
+  it('skips unreadable children, schools and levels instead of stopping the refresh', async () => {
+    jest.mocked(myChildren).mockResolvedValue(
+      parsed({
+        children: [null, { ...kid('amine', [school(1)]), schools: [null, school(1)] }, { username: 'no-id' }],
+        levels: [null, { level_id: 10, school_id: null, group_id: 1 }, 'x'],
+      }),
+    );
+    await get_childs();
+    expect(getAppState().childs.map((c) => [c.username, c.level?.group_id])).toEqual([['amine', 1]]);
+    expect(getAppState().schools.map((s) => s.id)).toEqual([1]);
+    expect(events).toEqual(['fetch_childs']);
+    expect((await readSavedAccounts())?.[0].childs?.map((c) => c.username)).toEqual(['amine']);
+  });
+
+  it('stores an empty topic list when the lookup answers without topics', async () => {
+    jest.mocked(get_instanceID_info).mockResolvedValue({});
+    await refresh_childs();
+    await flush();
+    expect(await storage.getItem('topics')).toBe('[]');
   });
 });

@@ -8,24 +8,26 @@ import { storage } from '../platform/storage';
 import { compute_group } from './groups';
 import { changeSavedAccounts } from './savedAccounts';
 import { refresh_school } from './schoolSettings';
-import { appState, currentUsername } from './state';
+import { currentUsername, getAppState, setAppState } from './state';
 import { FCM_TOKEN, TOPICS } from './storageKeys';
-import { entryUsername, sameId, type Child, type Level, type School } from './types';
-
-const isEmptyId = (id: unknown) => id === undefined || id === null || id === '';
+import { entryUsername, sameId, type Child, type School } from './types';
 
 /** The children worth showing (those with a school), each with its level, and their schools. */
-export function childrenFromAnswer(answer: MyChildrenAnswer): { childs: Child[]; schools: School[] } {
-  const levels: Level[] = Array.isArray(answer.levels) ? answer.levels : [];
-  const childs = answer.children.filter((child) => Array.isArray(child?.schools) && child.schools.length > 0);
-  for (const child of childs) {
-    const schoolId = child.schools[0]?.id;
-    const level = levels.find(
-      (l) => (isEmptyId(l.school_id) || sameId(l.school_id, schoolId)) && sameId(l.level_id, child.level_id),
-    );
-    if (level) child.level = level;
-    else delete child.level;
-  }
+export function childrenFromAnswer(answer: Pick<MyChildrenAnswer, 'levels'> & { children: Child[] }): {
+  childs: Child[];
+  schools: School[];
+} {
+  const childs = answer.children
+    .filter((child) => child.schools.length > 0)
+    .map((child) => {
+      const schoolId = child.schools[0].id;
+      const level = answer.levels.find(
+        (l) =>
+          (l.school_id === undefined || sameId(l.school_id, schoolId)) && sameId(l.level_id, child.level_id),
+      );
+      const { level: _old, ...rest } = child;
+      return level ? { ...rest, level } : rest;
+    });
   // Each school once, in the order first met; a school counts as met once an
   // earlier child listed it.
   const schools: School[] = [];
@@ -42,7 +44,7 @@ export function childrenFromAnswer(answer: MyChildrenAnswer): { childs: Child[];
 export function refreshTopics(token: string | null): void {
   if (!token || !settings.IID_SERVER_KEY) return;
   get_instanceID_info(token).then(
-    (answer) => storage.setItem(TOPICS, JSON.stringify(answer?.rel?.topics)),
+    (answer) => storage.setItem(TOPICS, JSON.stringify(answer.rel?.topics ?? [])),
     (error) => console.log(describeFailure('get_instanceID_info', error)),
   );
 }
@@ -64,25 +66,25 @@ async function refreshChildren(full: boolean): Promise<void> {
     return;
   }
   if (currentUsername() !== username) return;
-  if (!answer || !Array.isArray(answer.children)) {
+  const { children } = answer;
+  if (!children) {
     console.log('myChildren failed: bad answer');
     return;
   }
-  const { childs, schools } = childrenFromAnswer(answer);
-  appState.childs = childs;
-  appState.schools = schools;
+  const { childs, schools } = childrenFromAnswer({ children, levels: answer.levels });
+  setAppState({ childs, schools });
   if (full) {
-    appState.group = -1;
-    if (appState.level_groups) compute_group();
+    setAppState({ group: -1 });
+    if (getAppState().level_groups) compute_group();
   }
-  void changeSavedAccounts((list) => {
+  changeSavedAccounts((list) => {
     if (!list) return undefined;
-    const entry = list.find((saved) => entryUsername(saved) === username);
-    if (!entry) return undefined;
-    entry.childs = childs;
-    entry.schools = schools;
-    return list;
-  });
+    const at = list.findIndex((saved) => entryUsername(saved) === username);
+    if (at < 0) return undefined;
+    const next = [...list];
+    next[at] = { ...list[at], childs, schools };
+    return next;
+  }).catch(() => console.log('myChildren: saved account not updated'));
   refreshTopics(token);
   if (full) refresh_school();
   bus.emit('fetch_childs');

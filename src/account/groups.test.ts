@@ -1,7 +1,7 @@
 import { storage } from '../platform/storage';
 import { sessionUser } from '../../jest/accounts';
 import { applyLevelGroups, groupCode } from './groups';
-import { appState } from './state';
+import { getAppState, setAppState } from './state';
 import type { Child } from './types';
 
 const levelGroups = [
@@ -32,28 +32,27 @@ describe('groupCode', () => {
 
 describe('applyLevelGroups', () => {
   beforeEach(() => {
-    appState.user = undefined;
-    appState.group = undefined;
-    appState.childs = [child(1)];
+    setAppState({ user: undefined });
+    setAppState({ group: undefined });
+    setAppState({ childs: [child(1)] });
   });
 
   it('keeps the groups and computes the group of a signed-in user', async () => {
-    appState.user = sessionUser('papa1');
-    applyLevelGroups({ level_groups: levelGroups });
-    expect(appState.level_groups).toEqual(levelGroups);
-    expect(appState.group).toBe(1);
+    setAppState({ user: sessionUser('papa1') });
+    applyLevelGroups(levelGroups);
+    expect(getAppState().level_groups).toEqual(levelGroups);
+    expect(getAppState().group).toBe(1);
     expect(JSON.parse((await storage.getItem('level_groups')) as string)).toEqual(levelGroups);
   });
 
   it('leaves the group alone without a signed-in user', () => {
-    applyLevelGroups({ level_groups: levelGroups });
-    expect(appState.group).toBeUndefined();
+    applyLevelGroups(levelGroups);
+    expect(getAppState().group).toBeUndefined();
   });
 
   it('ignores an answer without a list', async () => {
     await storage.removeItem('level_groups');
-    applyLevelGroups('<html>');
-    applyLevelGroups({});
+    applyLevelGroups(undefined);
     expect(await storage.getItem('level_groups')).toBeNull();
   });
 });

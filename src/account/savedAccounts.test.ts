@@ -11,14 +11,39 @@ describe('parseAccounts', () => {
     ['empty', '', null],
     ['not JSON', '{oops', null],
     ['not a list', '{"user":{}}', null],
-    ['a list of non-records', '[1,2]', null],
   ])('%s gives no list', (_name, text, expected) => {
     expect(parseAccounts(text)).toBe(expected);
   });
 
   it('keeps unknown members of the entries', () => {
-    const list = parseAccounts('[{"user":{"profile":{"username":"a"}},"childs":[],"extra":1}]');
-    expect(list?.[0]).toEqual({ user: { profile: { username: 'a' } }, childs: [], extra: 1 });
+    const list = parseAccounts(
+      '[{"user":{"token":"t","profile":{"username":"a"},"x":2},"childs":[],"extra":1}]',
+    );
+    expect(list?.[0]).toMatchObject({
+      user: { token: 't', profile: { username: 'a' }, x: 2 },
+      childs: [],
+      extra: 1,
+    });
+  });
+
+  it('drops an entry it cannot read and keeps the others', () => {
+    const list = parseAccounts(
+      JSON.stringify([
+        entry('a'),
+        { user: { token: 't' } },
+        null,
+        { user: { ...entry('b').user, profile: { username: 'b', schools: [null, { id: 1 }] }, image: {} } },
+        { ...entry('c'), childs: [{ username: 'k', id: 1, schools: null }, 'x'] },
+      ]),
+    );
+    expect(list?.map((saved) => saved.user.profile.username)).toEqual(['a', 'b', 'c']);
+    expect(list?.[1].user.profile.schools).toEqual([{ id: 1 }]);
+    expect(list?.[1].user.image).toBeUndefined();
+    expect(list?.[2].childs).toEqual([{ username: 'k', id: 1, schools: [] }]);
+  });
+
+  it('reads a list of non-records as a list with nothing in it', () => {
+    expect(parseAccounts('[1,2]')).toEqual([]);
   });
 });
 

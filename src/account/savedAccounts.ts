@@ -1,21 +1,17 @@
-import { z } from 'zod';
-
+import { list, readStored } from '../api/schema';
 import { serialQueue } from '../platform/queue';
 import { protectedStorage } from '../platform/secureStorage';
 import { USERS_STORE } from './storageKeys';
-import type { AccountEntry } from './types';
+import { accountEntrySchema, type AccountEntry } from './types';
 
-const entriesSchema = z.array(z.looseObject({ user: z.looseObject({}) }));
+const entriesSchema = list(accountEntrySchema);
 
-/** The stored list, or null when it is absent or not a readable list. */
+/**
+ * The stored list, or null when it is absent or not a list. An entry that cannot be
+ * read (no user name, no token) is dropped; the others are kept.
+ */
 export function parseAccounts(text: string | null): AccountEntry[] | null {
-  if (text === null || text === '') return null;
-  try {
-    const parsed = entriesSchema.safeParse(JSON.parse(text));
-    return parsed.success ? (parsed.data as unknown as AccountEntry[]) : null;
-  } catch {
-    return null;
-  }
+  return readStored(USERS_STORE, entriesSchema, text) ?? null;
 }
 
 // Every read-modify-write of the saved list runs here, one after another, so
@@ -30,7 +26,8 @@ export function readSavedAccounts(): Promise<AccountEntry[] | null> {
 /**
  * Enqueues one change of the saved list. `change` gets the stored list (null when
  * absent or unreadable) and returns the list to write, or undefined to write nothing.
- * Resolves with what was written (undefined when nothing was).
+ * Resolves with what was written (undefined when nothing was); fails when the
+ * storage could not be read or written.
  */
 export function changeSavedAccounts(
   change: (list: AccountEntry[] | null) => AccountEntry[] | undefined,

@@ -2,15 +2,17 @@ import { describeFailure } from '../api/errors';
 import { school_api_info } from '../api/SchoolApi';
 import type { SchoolInfoAnswer } from '../api/SchoolApi.types';
 import { bus } from '../platform/bus';
-import { appState } from './state';
+import { getAppState, setAppState } from './state';
 import { isPupil, sameId, type Id, type School } from './types';
 
-const PARENT_SETTINGS = [
+export type SettingName = keyof SchoolInfoAnswer & keyof School;
+
+const PARENT_SETTINGS: readonly SettingName[] = [
   'enable_chat',
   'hide_payments_mobile',
   'enable_competencies_mobile',
   'french_competency_bulletin_colors',
-] as const;
+];
 
 /**
  * Asks for one school's settings; on an answer, `apply` copies them and `update_school`
@@ -19,7 +21,6 @@ const PARENT_SETTINGS = [
 export function askSettings(id: Id, apply: (answer: SchoolInfoAnswer) => void): Promise<boolean> {
   return school_api_info({ school: id }).then(
     (answer) => {
-      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
       apply(answer);
       bus.emit('update_school');
       return true;
@@ -31,35 +32,41 @@ export function askSettings(id: Id, apply: (answer: SchoolInfoAnswer) => void): 
   );
 }
 
-/** Copies the listed settings of one school's answer into every record of that school. */
-export function copySchoolSettings(
-  schools: School[],
+/** The schools with the listed settings of one school's answer copied into every record of that school. */
+export function withSchoolSettings(
+  schools: readonly School[],
   id: Id,
   answer: SchoolInfoAnswer,
-  fields: readonly string[],
-): void {
-  for (const school of schools) {
-    if (!sameId(school.id, id)) continue;
-    for (const field of fields) school[field] = answer[field];
-  }
+  fields: readonly SettingName[],
+): School[] {
+  return schools.map((school) => {
+    if (!sameId(school.id, id)) return school;
+    const next = { ...school };
+    for (const field of fields) next[field] = answer[field];
+    return next;
+  });
+}
+
+/** Copies a school's settings into the app-wide schools as they are when the answer comes. */
+export function applySchoolSettings(id: Id, answer: SchoolInfoAnswer, fields: readonly SettingName[]): void {
+  setAppState({ schools: withSchoolSettings(getAppState().schools, id, answer, fields) });
 }
 
 /** Asks the platform for the settings of the signed-in account's schools. */
 export function refresh_school(): void {
-  const user = appState.user;
+  const { user, school, schools } = getAppState();
   if (!user) return;
   if (isPupil(user)) {
-    const school = appState.school;
     if (!school) return;
     void askSettings(school.id, (answer) => {
-      const current = appState.school;
-      if (current && sameId(current.id, school.id)) current.enable_chat = answer.enable_chat;
+      const current = getAppState().school;
+      if (current && sameId(current.id, school.id)) {
+        setAppState({ school: { ...current, enable_chat: answer.enable_chat } });
+      }
     });
     return;
   }
-  for (const school of [...appState.schools]) {
-    void askSettings(school.id, (answer) =>
-      copySchoolSettings(appState.schools, school.id, answer, PARENT_SETTINGS),
-    );
+  for (const known of schools) {
+    void askSettings(known.id, (answer) => applySchoolSettings(known.id, answer, PARENT_SETTINGS));
   }
 }

@@ -1,4 +1,9 @@
-import { buildSessionUser, SignInAnswerError } from './sessionUser';
+import { signInAnswerSchema } from '../api/AccountApi.types';
+import { readWith } from '../api/schema';
+import { buildSessionUser as build } from './sessionUser';
+
+// As the sign-in hands it over: read through its schema, then mapped.
+const buildSessionUser = (raw: unknown) => build(readWith('login', signInAnswerSchema, raw));
 
 const pupilAnswer = {
   success: true,
@@ -96,6 +101,6 @@ describe('buildSessionUser', () => {
     ['a user without user name', { access_token: 't', user: { first_name: 'x' } }],
     ['a text body', 'Internal error' as never],
   ])('fails on %s', (_name, answer) => {
-    expect(() => buildSessionUser(answer)).toThrow(SignInAnswerError);
+    expect(() => buildSessionUser(answer)).toThrow();
   });
 });

@@ -1,13 +1,7 @@
+import type { SignInAnswer } from '../api/AccountApi.types';
 import type { ClassRecord, Profile, SessionUser } from './types';
 
-/** The sign-in answer as the server sends it. */
-export interface SignInAnswer {
-  success?: unknown;
-  access_token?: string;
-  has_children?: boolean;
-  user?: Record<string, any> | null;
-  [key: string]: unknown;
-}
+export type { SignInAnswer };
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 const orElse = <T>(first: T, second: T): T => (isEmpty(first) ? second : first);
@@ -31,15 +25,17 @@ const PROFILE_COPIES = [
 
 export class SignInAnswerError extends Error {}
 
-/** Builds the signed-in account from a sign-in answer; fails when it carries no user. */
+const wholeOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/** Builds the signed-in account from a sign-in answer; fails when it carries no user or token. */
 export function buildSessionUser(answer: SignInAnswer): SessionUser {
   const u = answer?.user;
-  if (!u || typeof u !== 'object' || Array.isArray(u) || typeof u.username !== 'string') {
-    throw new SignInAnswerError('sign-in answer without a user');
-  }
+  if (!u) throw new SignInAnswerError('sign-in answer without a user');
+  if (!answer.access_token) throw new SignInAnswerError('sign-in answer without a token');
   const firstName = orElse(u.first_name, u.f_name);
   const lastName = orElse(u.last_name, u.l_name);
-  const classes: ClassRecord[] | undefined = Array.isArray(u.classes) ? u.classes : (u.classes ?? undefined);
+  const classes: ClassRecord[] | undefined = u.classes;
   const firstClass = classes && classes.length > 0 ? classes[0] : undefined;
   const currentLevel = u.current_level;
 
@@ -53,8 +49,8 @@ export function buildSessionUser(answer: SignInAnswer): SessionUser {
   };
   for (const key of PROFILE_COPIES) profile[key] = u[key];
 
-  const user: SessionUser = {
-    token: answer.access_token as string,
+  return {
+    token: answer.access_token,
     account_type: u.account_type,
     firstName,
     lastName,
@@ -71,11 +67,10 @@ export function buildSessionUser(answer: SignInAnswer): SessionUser {
     taskID: currentLevel ? currentLevel.level_id : undefined,
     classLevel: firstClass?.level?.level_id,
     level: u.level,
-    permissions: orElse(u.permissions, []),
-    nombre_invitation: orElse(u.nombre_invitation, 0),
-    nombre_zoom_not_seen: orElse(u.nombre_zoom_not_seen, 0),
+    permissions: Array.isArray(u.permissions) ? u.permissions : [],
+    nombre_invitation: wholeOr(u.nombre_invitation, 0),
+    nombre_zoom_not_seen: wholeOr(u.nombre_zoom_not_seen, 0),
     has_children: answer.has_children,
-    schoolsName: Array.isArray(u.schools) && u.schools.length > 0 ? u.schools[0]?.name : undefined,
+    schoolsName: u.schools && u.schools.length > 0 ? u.schools[0]?.name : undefined,
   };
-  return user;
 }

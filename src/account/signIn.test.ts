@@ -3,7 +3,7 @@ import { protectedStorage, resetProtectedStorage } from '../platform/secureStora
 import { storage } from '../platform/storage';
 import { readSavedAccounts } from './savedAccounts';
 import { applySignInAnswer } from './signIn';
-import { appState } from './state';
+import { getAppState, setAppState } from './state';
 
 const answer = (username: string, token: string) => ({
   success: true as unknown,
@@ -17,17 +17,17 @@ const saved = async () =>
 beforeEach(async () => {
   resetProtectedStorage();
   await storage.removeItem('current_username');
-  appState.user = undefined;
-  appState.users = [];
+  setAppState({ user: undefined });
+  setAppState({ users: [] });
 });
 
 describe('applySignInAnswer', () => {
   it('saves the first account and makes it current', async () => {
     applySignInAnswer(answer('papa1', 't1'));
-    expect(appState.user?.token).toBe('t1');
+    expect(getAppState().user?.token).toBe('t1');
     expect(await saved()).toEqual([['papa1', 't1', false]]);
     expect(await storage.getItem('current_username')).toBe('papa1');
-    expect(appState.users).toHaveLength(1);
+    expect(getAppState().users).toHaveLength(1);
   });
 
   it('replaces the entry of the same account in place, children included', async () => {
@@ -65,7 +65,7 @@ describe('applySignInAnswer', () => {
   it.each([[false], [undefined], ['true']])('saves nothing when success is %p', async (success) => {
     await storage.setItem('current_username', 'mama2');
     applySignInAnswer({ ...answer('papa1', 't1'), success });
-    expect(appState.user).toBeUndefined();
+    expect(getAppState().user).toBeUndefined();
     expect(await saved()).toBeUndefined();
     expect(await storage.getItem('current_username')).toBe('mama2');
   });

@@ -1,21 +1,51 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
 import type { AccountEntry, Child, GroupCode, LevelGroup, School, SessionUser } from './types';
 
-/** The app-wide state: one record for the life of the process, shared by reference. */
+/** The app-wide state: one store for the life of the process. */
 export interface AppWideState {
   user?: SessionUser;
   users: AccountEntry[];
   childs: Child[];
+  /** The parent space's current child; false when none is picked. */
   child?: Child | false;
   schools: School[];
+  /** The pupil's school; false when the profile lists none. */
   school?: School | false;
   group?: GroupCode;
   level_groups?: LevelGroup[];
 }
 
-export const appState: AppWideState = {
-  users: [],
-  childs: [],
-  schools: [],
-};
+const initial = (): AppWideState => ({ users: [], childs: [], schools: [] });
 
-export const currentUsername = (): string | undefined => appState.user?.profile?.username;
+/**
+ * Every write goes through the store, so that whatever shows a field redraws by
+ * itself. Records are replaced, never changed in place.
+ */
+export const appStore = createStore<AppWideState>()(initial);
+
+export const getAppState = (): AppWideState => appStore.getState();
+
+export function setAppState(patch: Partial<AppWideState>): void {
+  appStore.setState(patch);
+}
+
+/** Back to the state of a new process (tests). */
+export function resetAppState(): void {
+  appStore.setState(initial(), true);
+}
+
+export const currentUsername = (): string | undefined => getAppState().user?.profile?.username;
+
+export function useAppState<T>(selector: (state: AppWideState) => T): T {
+  return useStore(appStore, selector);
+}
+
+export const useUser = () => useAppState((state) => state.user);
+export const useChilds = () => useAppState((state) => state.childs);
+export const useChild = () => useAppState((state) => state.child);
+export const useSchools = () => useAppState((state) => state.schools);
+export const useSchool = () => useAppState((state) => state.school);
+export const useGroup = () => useAppState((state) => state.group);
+export const useSavedUsers = () => useAppState((state) => state.users);

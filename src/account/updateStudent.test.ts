@@ -2,7 +2,7 @@ import { entry, sessionUser } from '../../jest/accounts';
 import { bus } from '../platform/bus';
 import { protectedStorage, resetProtectedStorage } from '../platform/secureStorage.fake';
 import { readSavedAccounts } from './savedAccounts';
-import { appState } from './state';
+import { getAppState, setAppState } from './state';
 import { applyUpdateStudent } from './updateStudent';
 
 let announced: number;
@@ -12,8 +12,8 @@ beforeEach(async () => {
   const pupil = entry('eleve1', 'ch');
   pupil.user.image = '/m/old.png';
   await protectedStorage.setItem('users_store', JSON.stringify([pupil, entry('papa1')]));
-  appState.user = sessionUser('eleve1', 'ch');
-  appState.users = [];
+  setAppState({ user: sessionUser('eleve1', 'ch') });
+  setAppState({ users: [] });
   announced = 0;
   handle = bus.on('reset_info_users', () => (announced += 1));
 });
@@ -27,8 +27,8 @@ describe('update_student', () => {
     const [pupil] = (await readSavedAccounts()) ?? [];
     expect(pupil.user).toMatchObject({ firstName: 'Yasmine', lastName: 'Berrada', image: '/m/old.png' });
     expect(pupil.user.profile).toMatchObject({ firstName: 'Yasmine', lastName: 'Berrada' });
-    expect(appState.user?.firstName).toBe('Yasmine');
-    expect(appState.users).toHaveLength(2);
+    expect(getAppState().user?.firstName).toBe('Yasmine');
+    expect(getAppState().users).toHaveLength(2);
     expect(announced).toBe(1);
   });
 

@@ -1,6 +1,4 @@
-import { applyLevelGroups } from '../account/groups';
-import { applySignInAnswer } from '../account/signIn';
-import type { Id } from '../account/types';
+import { forgotPasswordAnswerSchema, levelGroupsAnswerSchema, signInAnswerSchema } from './AccountApi.types';
 import type {
   ChallengesAnswer,
   ChildCoursesAnswer,
@@ -19,8 +17,10 @@ import type {
   TextbookValidateParams,
 } from './AccountApi.types';
 import { accountContent, accountMain } from './clients';
+import { read } from './http';
 import { pathValue } from './paths';
 import type { QueryParams } from './query';
+import type { Id } from './records';
 
 const none = { kind: 'none' } as const;
 const user = { kind: 'user' } as const;
@@ -35,20 +35,22 @@ const post = <T>(path: string, body: unknown): Promise<T> =>
 const postWithoutToken = (path: string, body: Body): Promise<unknown> =>
   accountMain.send({ method: 'POST', path, body, auth: none });
 
-/** Sign-in; a successful answer becomes the signed-in account before the caller sees it. */
-export async function login(params: LoginParams): Promise<SignInAnswer> {
-  const answer = await accountMain.send<SignInAnswer>({
+/** Sign-in; the caller turns a successful answer into the signed-in account. */
+export function login(params: LoginParams): Promise<SignInAnswer> {
+  return read(accountMain, {
+    name: 'login',
+    answer: signInAnswerSchema,
     method: 'POST',
     path: '/api/lumivantis/v1/account/login_with_token/',
     body: params,
     auth: none,
   });
-  applySignInAnswer(answer);
-  return answer;
 }
 
 export function forgotPassword(params: ForgotPasswordParams): Promise<ForgotPasswordAnswer> {
-  return accountMain.send({
+  return read(accountMain, {
+    name: 'forgotPassword',
+    answer: forgotPasswordAnswerSchema,
     method: 'POST',
     path: '/api/lumivantis/v1/account/forgot_password/',
     body: params,
@@ -56,13 +58,15 @@ export function forgotPassword(params: ForgotPasswordParams): Promise<ForgotPass
   });
 }
 
-export async function levelGroups(): Promise<void> {
-  const answer = await accountMain.send<LevelGroupsAnswer>({
+/** The level groups; the caller keeps them. */
+export function levelGroups(): Promise<LevelGroupsAnswer> {
+  return read(accountMain, {
+    name: 'levelGroups',
+    answer: levelGroupsAnswerSchema,
     method: 'GET',
     path: '/api/lumivantis/v1/level_groups/',
     auth: none,
   });
-  applyLevelGroups(answer);
 }
 
 // The pupil's learning data

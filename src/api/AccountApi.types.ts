@@ -1,8 +1,37 @@
-import type { SignInAnswer } from '../account/sessionUser';
-import type { Id, LevelGroup, Subject } from '../account/types';
+import * as v from 'valibot';
+
+import { classRecordSchema, levelGroupSchema, schoolSchema, type Id, type Subject } from './records';
+import { any, entry, id, idValue, list, record, text, type Read } from './schema';
 import type { FileRef } from './SchoolApi.types';
 
-export type { SignInAnswer };
+/** The user object of a sign-in answer; one without a user name is no user. */
+const signInUserSchema = entry({
+  username: v.pipe(v.string(), v.nonEmpty()),
+  account_type: text(),
+  first_name: text(),
+  f_name: text(),
+  last_name: text(),
+  l_name: text(),
+  image: record({ url: text() }),
+  image_url: text(),
+  level: any(),
+  schools: list(schoolSchema),
+  classes: list(classRecordSchema),
+  activities_classes: list(entry({ id: idValue() })),
+  current_level: record({ level_id: id(), subjects: any() }),
+  permissions: any(),
+  nombre_invitation: any(),
+  nombre_zoom_not_seen: any(),
+});
+export type SignInUser = Read<typeof signInUserSchema>;
+
+export const signInAnswerSchema = entry({
+  success: any(),
+  access_token: text(),
+  has_children: any(),
+  user: v.fallback(v.optional(signInUserSchema), undefined),
+});
+export type SignInAnswer = Read<typeof signInAnswerSchema>;
 
 export interface LoginParams {
   username: string;
@@ -14,13 +43,11 @@ export interface ForgotPasswordParams {
   username_or_email_or_phone: string;
 }
 
-export interface ForgotPasswordAnswer {
-  response_msg?: string;
-}
+export const forgotPasswordAnswerSchema = entry({ response_msg: text() });
+export type ForgotPasswordAnswer = Read<typeof forgotPasswordAnswerSchema>;
 
-export interface LevelGroupsAnswer {
-  level_groups: LevelGroup[];
-}
+export const levelGroupsAnswerSchema = entry({ level_groups: list(levelGroupSchema) });
+export type LevelGroupsAnswer = Read<typeof levelGroupsAnswerSchema>;
 
 /** A homework task. */
 export interface Task {

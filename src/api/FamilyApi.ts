@@ -1,6 +1,6 @@
-import type { Id } from '../account/types';
 import type { CancelToken } from './cancel';
 import { familyMain } from './clients';
+import { eventsAnswerSchema, myChildrenAnswerSchema, schoolMessagesAnswerSchema } from './FamilyApi.types';
 import type {
   AbsenceCommentAnswer,
   AbsenceCommentParams,
@@ -25,8 +25,10 @@ import type {
   SchoolMessagesAnswer,
   SchoolMessagesParams,
 } from './FamilyApi.types';
+import { read } from './http';
 import { pathValue } from './paths';
 import type { QueryParams } from './query';
+import type { Id } from './records';
 
 const user = { kind: 'user' } as const;
 
@@ -38,7 +40,14 @@ const post = <T>(path: string, body: unknown): Promise<T> =>
   familyMain.send<T>({ method: 'POST', path, body, auth: user });
 
 export function myChildren(params: MyChildrenParams): Promise<MyChildrenAnswer> {
-  return familyMain.send({ method: 'GET', path: '/my_children', query: { ...params }, auth: user });
+  return read(familyMain, {
+    name: 'myChildren',
+    answer: myChildrenAnswerSchema,
+    method: 'GET',
+    path: '/my_children',
+    query: { ...params },
+    auth: user,
+  });
 }
 
 // A child's school life
@@ -84,11 +93,25 @@ export function child_exams_calendar(
 }
 
 export function events_api_list(params?: QueryParams): Promise<EventsAnswer> {
-  return get('/events_api_list', params);
+  return read(familyMain, {
+    name: 'events_api_list',
+    answer: eventsAnswerSchema,
+    method: 'GET',
+    path: '/events_api_list',
+    query: params,
+    auth: user,
+  });
 }
 
 export function api_school_messages(params: SchoolMessagesParams): Promise<SchoolMessagesAnswer> {
-  return get('/api_schools_messages', { ...params });
+  return read(familyMain, {
+    name: 'api_school_messages',
+    answer: schoolMessagesAnswerSchema,
+    method: 'GET',
+    path: '/api_schools_messages',
+    query: { ...params },
+    auth: user,
+  });
 }
 
 export function saveAbsenceComment(params: AbsenceCommentParams): Promise<AbsenceCommentAnswer> {

@@ -1,4 +1,5 @@
-import type { Child, Id, Level, Subject } from '../account/types';
+import { childSchema, levelSchema, type Id, type Subject } from './records';
+import { entry, idValue, list, listOrEmpty, text, type Read } from './schema';
 import type { Task } from './AccountApi.types';
 import type { FileRef } from './SchoolApi.types';
 
@@ -6,10 +7,12 @@ export interface MyChildrenParams {
   device_token?: string | null;
 }
 
-export interface MyChildrenAnswer {
-  children: Child[];
-  levels: Level[];
-}
+/** A children answer without a `children` list is no answer. */
+export const myChildrenAnswerSchema = entry({
+  children: list(childSchema),
+  levels: listOrEmpty(levelSchema),
+});
+export type MyChildrenAnswer = Read<typeof myChildrenAnswerSchema>;
 
 export interface Semester {
   id: Id | false;
@@ -134,27 +137,28 @@ export interface ChildExamsCalendarAnswer {
   exams?: Exam[];
 }
 
-export interface SchoolEvent {
-  name?: string;
-  start?: string;
-  end?: string;
-  description?: string;
-  image_url?: string | null;
-  color?: string;
-}
+export const schoolEventSchema = entry({
+  name: text(),
+  start: text(),
+  end: text(),
+  description: text(),
+  image_url: text(),
+  color: text(),
+});
+export type SchoolEvent = Read<typeof schoolEventSchema>;
 
-export interface EventsAnswer {
-  events?: SchoolEvent[];
-}
+export const eventsAnswerSchema = entry({ events: list(schoolEventSchema) });
+export type EventsAnswer = Read<typeof eventsAnswerSchema>;
 
 export interface SchoolMessagesParams {
   schools: Id[];
 }
 
-export interface SchoolMessagesAnswer {
-  /** The schools that have a message for the parent. */
-  schools?: { id: Id; message?: string }[];
-}
+/** The schools that have a message for the parent. */
+export const schoolMessagesAnswerSchema = entry({
+  schools: listOrEmpty(entry({ id: idValue(), message: text() })),
+});
+export type SchoolMessagesAnswer = Read<typeof schoolMessagesAnswerSchema>;
 
 export interface AbsenceCommentParams {
   absence_id: Id;

@@ -1,10 +1,17 @@
-import type { Id } from '../account/types';
 import { settings } from '../config/settings';
 import { createCancelSource, type CancelSource, type CancelToken } from './cancel';
 import { schoolContent, schoolMain } from './clients';
 import { describeFailure } from './errors';
+import { read } from './http';
 import { pathValue } from './paths';
 import type { QueryParams } from './query';
+import type { Id } from './records';
+import {
+  instanceIdAnswerSchema,
+  postLikeAnswerSchema,
+  postsListAnswerSchema,
+  schoolInfoAnswerSchema,
+} from './SchoolApi.types';
 import type {
   AssistantsAnswer,
   AssistantsParams,
@@ -60,12 +67,21 @@ const post = <T>(path: string, body: unknown): Promise<T> =>
   schoolContent.send<T>({ method: 'POST', path, body, auth: user });
 
 export function school_api_info(params: SchoolInfoParams): Promise<SchoolInfoAnswer> {
-  return schoolContent.send({ method: 'POST', path: 'api/school_info', body: params, auth: user });
+  return read(schoolContent, {
+    name: 'school_api_info',
+    answer: schoolInfoAnswerSchema,
+    method: 'POST',
+    path: 'api/school_info',
+    body: params,
+    auth: user,
+  });
 }
 
 /** The push topics of a device, from Google's instance-ID service (a full address, not the base). */
 export function get_instanceID_info(token: string | null): Promise<InstanceIdAnswer> {
-  return schoolContent.send({
+  return read(schoolContent, {
+    name: 'get_instanceID_info',
+    answer: instanceIdAnswerSchema,
     method: 'GET',
     path: `${settings.IID_URL.replace(/\/+$/, '')}/iid/info/${token}`,
     query: { details: true },
@@ -80,11 +96,26 @@ export function subscribe_fcm_api(params: SubscribeParams): Promise<unknown> {
 // News feed
 
 export function posts_api_list(params: PostsListParams, cancelToken: CancelToken): Promise<PostsListAnswer> {
-  return get('/schools_posts_handler', { ...params }, cancelToken);
+  return read(schoolContent, {
+    name: 'posts_api_list',
+    answer: postsListAnswerSchema,
+    method: 'GET',
+    path: '/schools_posts_handler',
+    query: { ...params },
+    auth: user,
+    cancelToken,
+  });
 }
 
 export function posts_api_store(params: PostLikeParams): Promise<PostLikeAnswer> {
-  return post('/schools_posts_handler', params);
+  return read(schoolContent, {
+    name: 'posts_api_store',
+    answer: postLikeAnswerSchema,
+    method: 'POST',
+    path: '/schools_posts_handler',
+    body: params,
+    auth: user,
+  });
 }
 
 // Mailings and contacts

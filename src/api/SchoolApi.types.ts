@@ -1,23 +1,27 @@
-import type { Id } from '../account/types';
+import * as v from 'valibot';
+
 import type { ExerciseEntry } from './AccountApi.types';
+import type { Id } from './records';
+import { bool, entry, idValue, list, num, record, text, type Read } from './schema';
 
 export interface SchoolInfoParams {
   school: Id;
 }
 
-export interface SchoolInfoAnswer {
-  enable_chat?: boolean;
-  hide_payments_mobile?: boolean;
-  enable_competencies_mobile?: boolean;
-  french_competency_bulletin_colors?: unknown;
-  enable_bulletins_mobile?: boolean;
-  [key: string]: unknown;
-}
+export const schoolInfoAnswerSchema = entry({
+  enable_chat: bool(),
+  hide_payments_mobile: bool(),
+  enable_competencies_mobile: bool(),
+  french_competency_bulletin_colors: bool(),
+  enable_bulletins_mobile: bool(),
+});
+export type SchoolInfoAnswer = Read<typeof schoolInfoAnswerSchema>;
 
-export interface InstanceIdAnswer {
-  rel?: { topics?: Record<string, unknown> };
-  [key: string]: unknown;
-}
+/** The device's push topics, keyed by topic name. */
+export const instanceIdAnswerSchema = entry({
+  rel: record({ topics: v.fallback(v.optional(v.record(v.string(), v.unknown())), undefined) }),
+});
+export type InstanceIdAnswer = Read<typeof instanceIdAnswerSchema>;
 
 export interface SubscribeParams {
   device_token: string | null;
@@ -44,21 +48,21 @@ export interface FileRef {
 
 // News feed
 
-export interface Post {
-  id: Id;
+/** A post of the feed: an entry without an id cannot be shown. */
+export const postSchema = entry({
+  id: idValue(),
   /** HTML, may be empty. */
-  content?: string;
-  date_posted?: string;
-  school?: { logo_url?: string | null; name?: string };
+  content: text(),
+  date_posted: text(),
+  school: record({ logo_url: text(), name: text() }),
   /** A YouTube video id, or empty. */
-  video_url?: string | null;
-  files?: { url: string; name?: string }[];
-  images?: string[];
-  nbr_likes?: number;
-  is_liked?: boolean;
-  selected_schools?: unknown;
-  selected_users?: unknown;
-}
+  video_url: text(),
+  files: list(entry({ url: v.string(), name: text() })),
+  images: list(v.string()),
+  nbr_likes: num(),
+  is_liked: bool(),
+});
+export type Post = Read<typeof postSchema>;
 
 export interface PostsListParams {
   action: 'get_shared_posts';
@@ -70,9 +74,8 @@ export interface PostsListParams {
   school?: Id;
 }
 
-export interface PostsListAnswer {
-  posts?: Post[];
-}
+export const postsListAnswerSchema = entry({ posts: list(postSchema) });
+export type PostsListAnswer = Read<typeof postsListAnswerSchema>;
 
 export interface PostLikeParams {
   action: 'like_post';
@@ -80,9 +83,8 @@ export interface PostLikeParams {
   post: Id;
 }
 
-export interface PostLikeAnswer {
-  post?: Post;
-}
+export const postLikeAnswerSchema = entry({ post: v.fallback(v.optional(postSchema), undefined) });
+export type PostLikeAnswer = Read<typeof postLikeAnswerSchema>;
 
 // Mailings and contacts
 

@@ -90,7 +90,7 @@ describe('wire form of the session requests', () => {
   });
 
   it('reads the token when the function is called, not when the module loaded', async () => {
-    h.m.state.appState.user = { ...h.m.state.appState.user!, token: 'renewed' };
+    h.m.state.setAppState({ user: { ...h.m.state.getAppState().user!, token: 'renewed' } });
     await h.m.F.myChildren({});
     expect(h.server.received[0].headers.authorization).toBe('Bearer renewed');
   });
@@ -99,11 +99,13 @@ describe('wire form of the session requests', () => {
 describe('answers', () => {
   it('hands over the text of a body that is not JSON', async () => {
     h.server.answerWith(() => ({ raw: 'Bonjour <b>!</b>' }));
-    await expect(h.m.S.school_api_info({ school: 1 })).resolves.toBe('Bonjour <b>!</b>');
+    await expect(h.m.S.subscribe_fcm_api({ device_token: null, topics: [] })).resolves.toBe(
+      'Bonjour <b>!</b>',
+    );
   });
 
   it('fails at once without a signed-in user, sending nothing', async () => {
-    h.m.state.appState.user = undefined;
+    h.m.state.setAppState({ user: undefined });
     const failure = await h.m.F.myChildren({}).catch((e) => e);
     expect(h.m.errors.failureKind(failure)).toBe('unauthorized');
     expect(h.server.received).toHaveLength(0);
@@ -130,7 +132,7 @@ describe('a 401 answer', () => {
     expect(await h.m.storage.storage.getItem('current_username')).toBeNull();
     expect(await h.m.storage.storage.getItem('posts')).toBeNull();
     expect(await h.savedNames()).toEqual(['eleve1']);
-    expect(h.m.state.appState.users.map((e) => e.user.profile.username)).toEqual(['eleve1']);
+    expect(h.m.state.getAppState().users.map((e) => e.user.profile.username)).toEqual(['eleve1']);
     expect(h.events).toEqual(['logout']);
   });
 
@@ -161,13 +163,13 @@ describe('a 401 answer', () => {
   });
 
   it('for an account the user has left removes that account only', async () => {
-    const { appState } = h.m.state;
+    const { getAppState, setAppState } = h.m.state;
     let refuse: (answer: { status: number }) => void = () => undefined;
     h.server.answerWith(() => new Promise((resolve) => (refuse = resolve)));
     const pending = h.m.F.myChildren({}).catch((e) => e);
     await h.server.waitFor(1);
     // The user switches to the pupil account while papa1's request is pending.
-    appState.user = appState.users[1].user;
+    setAppState({ user: getAppState().users[1].user });
     await h.m.storage.storage.setItem('current_username', 'eleve1');
     refuse({ status: 401 });
     expect(h.m.errors.failureStatus(await pending)).toBe(401);
@@ -175,7 +177,27 @@ describe('a 401 answer', () => {
     expect(await h.savedNames()).toEqual(['eleve1']);
     expect(await h.m.storage.storage.getItem('current_username')).toBe('eleve1');
     expect(await h.m.storage.storage.getItem('posts')).toBe('[]');
-    expect(appState.user?.profile.username).toBe('eleve1');
+    expect(getAppState().user?.profile.username).toBe('eleve1');
+    expect(h.events).toEqual([]);
+  });
+
+  it('to a request of an old session keeps the same account signed in again with a new token', async () => {
+    const { getAppState, setAppState } = h.m.state;
+    let refuse: (answer: { status: number }) => void = () => undefined;
+    h.server.answerWith(() => new Promise((resolve) => (refuse = resolve)));
+    const pending = h.m.F.myChildren({}).catch((e) => e);
+    await h.server.waitFor(1);
+    // papa1 signs in again meanwhile: a new token, saved in the same entry.
+    const fresh = { ...getAppState().users[0].user, token: 'tok-papa1-2' };
+    const users = [{ user: fresh }, getAppState().users[1]];
+    setAppState({ user: fresh, users });
+    await h.m.secure.protectedStorage.setItem('users_store', JSON.stringify(users));
+    refuse({ status: 401 });
+    expect(h.m.errors.failureStatus(await pending)).toBe(401);
+    await h.settle();
+    expect(await h.savedNames()).toEqual(['papa1', 'eleve1']);
+    expect(await h.m.storage.storage.getItem('current_username')).toBe('papa1');
+    expect(getAppState().user?.token).toBe('tok-papa1-2');
     expect(h.events).toEqual([]);
   });
 });

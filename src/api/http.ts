@@ -1,20 +1,18 @@
 import axios, { AxiosError, CanceledError, isAxiosError, isCancel, type AxiosInstance } from 'axios';
 
-import { appState } from '../account/state';
 import { settings } from '../config/settings';
 import type { CancelToken } from './cancel';
 import { NO_SESSION } from './errors';
 import { encodeQuery, joinUrl, type QueryParams } from './query';
-import { logout } from './ServerConfig';
+import { readWith, type Read, type Schema } from './schema';
+import { session, type SessionToken } from './session';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 
 /** Where a request's Authorization comes from. */
 export type Auth =
-  /** The signed-in user's token, read at call time; a 401 signs that account out unless `signOut` is false. */
-  | { kind: 'user'; signOut?: boolean }
-  /** A token the caller passes; a 401 signs the signed-in account out. */
-  | { kind: 'bearer'; token: string }
+  /** The signed-in user's token, read at call time; a 401 signs out the session that token belongs to. */
+  | { kind: 'user' }
   /** A fixed header value that is no session token (the instance-ID server key). */
   | { kind: 'key'; value: string }
   | { kind: 'none' };
@@ -35,6 +33,12 @@ export interface RequestSpec {
   onFailure?: (error: unknown) => void;
 }
 
+/** A request whose answer is read through a schema; `name` names it in log lines. */
+export interface ReadSpec<S extends Schema> extends RequestSpec {
+  name: string;
+  answer: S;
+}
+
 /** Decodes a JSON body; any other body is handed over as its text. */
 export function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data;
@@ -48,6 +52,11 @@ export function decodeBody(data: unknown): unknown {
 export interface Client {
   readonly base: string;
   send<T = unknown>(spec: RequestSpec): Promise<T>;
+}
+
+/** Sends, then reads the answer through its schema (a value that is no record at all fails). */
+export async function read<S extends Schema>(client: Client, spec: ReadSpec<S>): Promise<Read<S>> {
+  return readWith(spec.name, spec.answer, await client.send<unknown>(spec));
 }
 
 function noSession(): AxiosError {
@@ -64,63 +73,55 @@ export function createClient(base: string): Client {
   // The platform expects no header beyond the ones each request sets.
   delete (instance.defaults.headers.common as Record<string, unknown>).Accept;
 
-  return {
-    base,
-    async send<T>(spec: RequestSpec): Promise<T> {
-      // false keeps axios from adding a header of its own.
-      const headers: Record<string, string | false> = {};
-      // The account the request was made for, so that a late 401 signs out that one.
-      let account: string | undefined;
-      let signsOut = false;
-      const { auth } = spec;
-      if (auth.kind === 'user') {
-        const user = appState.user;
-        if (!user?.token) throw noSession();
-        headers.Authorization = `Bearer ${user.token}`;
-        account = user.profile?.username;
-        signsOut = auth.signOut !== false;
-      } else if (auth.kind === 'bearer') {
-        headers.Authorization = `Bearer ${auth.token}`;
-        account = appState.user?.profile?.username;
-        signsOut = true;
-      } else if (auth.kind === 'key') {
-        headers.Authorization = auth.value;
-      }
+  async function send<T>(spec: RequestSpec): Promise<T> {
+    // false keeps axios from adding a header of its own.
+    const headers: Record<string, string | false> = {};
+    // The token the request went with: a late 401 signs out only the session it belongs to.
+    let sentWith: SessionToken | undefined;
+    const { auth } = spec;
+    if (auth.kind === 'user') {
+      sentWith = session.current();
+      if (!sentWith?.token) throw noSession();
+      headers.Authorization = `Bearer ${sentWith.token}`;
+    } else if (auth.kind === 'key') {
+      headers.Authorization = auth.value;
+    }
 
-      const cancelToken = spec.cancelToken;
-      if (cancelToken?.reason !== undefined) throw new CanceledError(cancelToken.reason);
+    const cancelToken = spec.cancelToken;
+    if (cancelToken?.reason !== undefined) throw new CanceledError(cancelToken.reason);
 
-      let data: unknown;
-      if (spec.form) {
-        headers['Content-Type'] = 'multipart/form-data';
-        data = spec.form;
-      } else if (spec.noBody) {
-        headers['Content-Type'] = false;
-      } else if (spec.method === 'POST' || spec.body !== undefined) {
-        headers['Content-Type'] = 'application/json';
-        data = JSON.stringify(spec.body ?? {});
-      }
+    let data: unknown;
+    if (spec.form) {
+      headers['Content-Type'] = 'multipart/form-data';
+      data = spec.form;
+    } else if (spec.noBody) {
+      headers['Content-Type'] = false;
+    } else if (spec.method === 'POST' || spec.body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      data = JSON.stringify(spec.body ?? {});
+    }
 
-      const query = spec.method === 'GET' ? encodeQuery(spec.query) : '';
-      const url = joinUrl(base, spec.path) + (query ? `?${query}` : '');
+    const query = spec.method === 'GET' ? encodeQuery(spec.query) : '';
+    const url = joinUrl(base, spec.path) + (query ? `?${query}` : '');
 
-      try {
-        const answer = await instance.request({
-          method: spec.method,
-          url,
-          headers,
-          data,
-          signal: cancelToken?.signal,
-        });
-        return answer.data as T;
-      } catch (caught) {
-        const error = isCancel(caught)
-          ? new CanceledError(cancelToken?.reason ?? (caught as Error).message)
-          : caught;
-        spec.onFailure?.(error);
-        if (signsOut && isAxiosError(error) && error.response?.status === 401) logout(account);
-        throw error;
-      }
-    },
-  };
+    try {
+      const answer = await instance.request({
+        method: spec.method,
+        url,
+        headers,
+        data,
+        signal: cancelToken?.signal,
+      });
+      return answer.data as T;
+    } catch (caught) {
+      const error = isCancel(caught)
+        ? new CanceledError(cancelToken?.reason ?? (caught as Error).message)
+        : caught;
+      spec.onFailure?.(error);
+      if (sentWith && isAxiosError(error) && error.response?.status === 401) session.unauthorized(sentWith);
+      throw error;
+    }
+  }
+
+  return { base, send };
 }

@@ -1,4 +1,4 @@
-import type { Id } from '../account/types';
+import type { Id } from './records';
 
 // Characters a path segment may hold as they are (RFC 3986 pchar): course keys and
 // block locations such as "course-v1:Org+C1+2024" keep their form.

@@ -562,7 +562,8 @@ const expectMultipart = (got: Received, part: typeof audio) => {
 
 describe('wire form of every request', () => {
   it.each(rows)('$name', async (row) => {
-    await expect(row.call()).resolves.toEqual({});
+    // Answers read through a schema may come with the defaults of their members.
+    await expect(row.call()).resolves.toMatchObject({});
     expect(h.server.received).toHaveLength(1);
     const [got] = h.server.received;
     expect(got.method).toBe(row.method);
@@ -600,7 +601,27 @@ describe('answers', () => {
 
   it('completes with the text of a body that is not JSON', async () => {
     h.server.answerWith(() => ({ raw: 'Service indisponible' }));
-    await expect(h.m.F.events_api_list()).resolves.toBe('Service indisponible');
+    await expect(h.m.F.childTasks({} as never, h.m.cancel.createCancelSource().token)).resolves.toBe(
+      'Service indisponible',
+    );
+  });
+
+  it('fails as bad data when a body read through a schema is no record, signing nobody out', async () => {
+    h.server.answerWith(() => ({ raw: 'Service indisponible' }));
+    const failure = await h.m.F.events_api_list().catch((e) => e);
+    expect(h.m.errors.failureKind(failure)).toBe('bad_data');
+    expect(h.events).toEqual([]);
+  });
+
+  it('reads wrong-typed members as missing and drops unreadable entries', async () => {
+    h.server.answerWith(() => ({
+      body: { posts: [{ id: 1, school: { name: { x: 1 } }, images: 'x' }, { content: 'sans id' }, 3] },
+    }));
+    const answer = await h.m.S.posts_api_list(
+      { action: 'get_shared_posts', username: 'papa1', page: 1, page_size: 10 },
+      h.m.cancel.createCancelSource().token,
+    );
+    expect(answer.posts).toEqual([{ id: 1, school: {} }]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { readCount } from '../account/counters';
-import { sectionOf, type PushSection } from '../account/pushSections';
+import { sectionOf, type PushSection } from '../account/sections';
 import { bus } from '../platform/bus';
 
 /**
@@ -10,13 +10,19 @@ import { bus } from '../platform/bus';
  * on each focus read the section's counter, announce the reset at once, and
  * reload when the count read was above 0. The read is issued before the bar
  * writes "0", so it still sees the count from before the reset.
- * `enabled` false leaves the focus handling to a wrapper that does it instead.
+ * `enabled` false leaves the focus handling to a wrapper that does it instead;
+ * `onCount`, when given, is what a focus with a count above 0 does instead of `reload`.
  */
-export function useSectionFocus(type: string, reload: () => void, enabled = true): void {
+export function useSectionFocus(
+  type: string,
+  reload: () => void,
+  enabled = true,
+  onCount?: () => void,
+): void {
   const { key, reset } = useSectionFetch(type, reload);
-  const latest = useRef(reload);
+  const latest = useRef(onCount ?? reload);
   useEffect(() => {
-    latest.current = reload;
+    latest.current = onCount ?? reload;
   });
   const mounted = useRef(true);
   useEffect(() => {

@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
 import { observeBus } from './bus';
+import { drawFaults } from './drawFaults';
 import { openedAddresses } from './linking.web';
 import { pushControls } from './push.web';
 import { updatesControls } from './updates.web';
@@ -16,7 +16,7 @@ declare global {
  * Installed whole, in one assignment, so a test's init script can act on it at once.
  */
 export function installE2EHook(): void {
-  if (!settings.E2E || typeof window === 'undefined') return;
+  if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
   const log: { name: string; value: unknown }[] = [];
   observeBus((name, value) => log.push({ name, value }));
   window.__lumivantis_e2e = {
@@ -29,5 +29,6 @@ export function installE2EHook(): void {
     bus: { log },
     linking: { opened: openedAddresses },
     updates: updatesControls,
+    screens: { failNext: drawFaults.failNext },
   };
 }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParams } from '../root/routes';
+import type { RootStackParams } from '../config/routes';
 import { RouteShell } from '../widgets/RouteShell';
 
 export function ChildDashboard({ route }: NativeStackScreenProps<RootStackParams, 'ChildDashboard'>) {

@@ -12,7 +12,7 @@ jest.mock('../account/children');
 jest.mock('../account/schoolSettings');
 
 beforeEach(() => {
-  jest.mocked(require('../api/AccountApi').levelGroups).mockResolvedValue(undefined);
+  jest.mocked(require('../api/AccountApi').levelGroups).mockResolvedValue({});
   jest.mocked(require('../account/children').refresh_childs).mockResolvedValue(undefined);
 });
 
@@ -28,8 +28,8 @@ describe('App', () => {
     render(<App />);
     await screen.findByTestId('route-Home');
     await protectedStorage.setItem('users_store', JSON.stringify([entry('eleve1', 'ch')]));
-    const { appState } = require('../account/state');
-    appState.user = entry('eleve1', 'ch').user;
+    const { setAppState } = require('../account/state');
+    setAppState({ user: entry('eleve1', 'ch').user });
     act(() => bus.emit('open_session'));
     expect(await screen.findByTestId('route-ChildDashboard')).toBeTruthy();
   });

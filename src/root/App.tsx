@@ -1,20 +1,24 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hideSplash, keepSplashVisible } from '../platform/splash';
-import { RootNavigator } from './RootNavigator';
-import type { RootStackParams, StartRoute } from './routes';
-import { startUp } from './startup';
+import { createQueryClient } from '../hooks/load';
 import { useBusEvents } from '../hooks/useBusEvents';
+import { hideSplash, keepSplashVisible } from '../platform/splash';
+import { ScreenBoundary } from '../widgets/ScreenBoundary';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParams, StartRoute } from '../config/routes';
+import { startUp } from './startup';
 
 keepSplashVisible();
 
 export default function App() {
   const [start, setStart] = useState<StartRoute | null>(null);
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParams>());
+  const [queryClient] = useState(createQueryClient);
 
   useEffect(() => {
     const root = startUp((route) => {
@@ -63,7 +67,11 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <RootNavigator start={start} navigationRef={navigationRef} onReady={onReady} />
+        <QueryClientProvider client={queryClient}>
+          <ScreenBoundary name="App">
+            <RootNavigator start={start} navigationRef={navigationRef} onReady={onReady} />
+          </ScreenBoundary>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -6,7 +6,7 @@ import { ModalConnection } from '../welcome/ModalConnection';
 import { ExerciseViewer } from '../exercises/ExerciseViewer';
 import { ParentChilds } from '../parent/shell/ParentChilds';
 import { ChildDashboard } from '../pupil/ChildDashboard';
-import type { RootStackParams, StartRoute } from './routes';
+import type { RootStackParams, StartRoute } from '../config/routes';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 

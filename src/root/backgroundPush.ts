@@ -1,6 +1,6 @@
 // Runs headless when the app is closed: no screen code is imported here.
 import { raiseCount } from '../account/counters';
-import { sectionOf } from '../account/pushSections';
+import { sectionOf } from '../account/sections';
 import { bus } from '../platform/bus';
 import type { PushMessage } from '../platform/push.types';
 

@@ -1,14 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { linkRequestsToSession } from '../account/signOut';
+import { AppManifest } from '../config/manifest';
 import { installE2EHook } from '../platform/e2e';
 import { push } from '../platform/push';
 import App from './App';
 import { backgroundMessageHandler } from './backgroundPush';
-import { AppManifest } from '../config/manifest';
 
 // The background handler first: a push may start the process without any screen.
 push.setBackgroundMessageHandler(backgroundMessageHandler);
+linkRequestsToSession();
 installE2EHook();
 registerRootComponent(App);
 AppRegistry.registerComponent(AppManifest.name, () => App);

@@ -40,7 +40,7 @@ beforeEach(async () => {
   m = load();
   await require('@react-native-async-storage/async-storage').clear();
   m.secure.resetProtectedStorage();
-  m.AccountApi.levelGroups.mockResolvedValue(undefined);
+  m.AccountApi.levelGroups.mockResolvedValue({ level_groups: undefined });
   m.children.refresh_childs.mockResolvedValue(undefined);
   announced = [];
   for (const name of ['refresh_childs', 'fetch_childs', 'update_school'])
@@ -64,7 +64,7 @@ describe('session restore', () => {
     await seed(list as never, current);
     const start = await m.startup.startUp(jest.fn()).ready;
     expect(start).toEqual({ initialRouteName: 'Home', initialChildRouteName: false });
-    expect(m.state.appState.user).toBeUndefined();
+    expect(m.state.getAppState().user).toBeUndefined();
     expect(announced).toEqual([]);
     expect(m.settings.refresh_school).not.toHaveBeenCalled();
   });
@@ -72,18 +72,18 @@ describe('session restore', () => {
   it('keeps the saved list in memory when no account is current', async () => {
     await seed([entry('papa1'), entry('eleve1', 'ch')], null);
     await m.startup.startUp(jest.fn()).ready;
-    expect(m.state.appState.users).toHaveLength(2);
+    expect(m.state.getAppState().users).toHaveLength(2);
   });
 
   it('opens a saved parent with the saved children and asks for fresh ones', async () => {
     await seed([entry('eleve1', 'ch'), withChild(1)], 'papa1', groups);
     const start = await m.startup.startUp(jest.fn()).ready;
     expect(start).toEqual({ initialRouteName: 'ParentChilds', initialChildRouteName: false });
-    const { appState } = m.state;
-    expect(appState.user?.profile.username).toBe('papa1');
-    expect(appState.childs.map((c) => c.username)).toEqual(['amine']);
-    expect(appState.schools).toEqual([{ id: 1, name: 'Les Orangers' }]);
-    expect(appState.group).toBe(1);
+    const { getAppState } = m.state;
+    expect(getAppState().user?.profile.username).toBe('papa1');
+    expect(getAppState().childs.map((c) => c.username)).toEqual(['amine']);
+    expect(getAppState().schools).toEqual([{ id: 1, name: 'Les Orangers' }]);
+    expect(getAppState().group).toBe(1);
     expect(announced).toEqual(['refresh_childs']);
     expect(m.children.refresh_childs).toHaveBeenCalledTimes(1);
     expect(m.settings.refresh_school).toHaveBeenCalledTimes(1);
@@ -93,14 +93,14 @@ describe('session restore', () => {
   it('gives a parent without saved children group 2 once the level groups are known', async () => {
     await seed([entry('papa1')], 'papa1', groups);
     await m.startup.startUp(jest.fn()).ready;
-    expect(m.state.appState.childs).toEqual([]);
-    expect(m.state.appState.group).toBe(2);
+    expect(m.state.getAppState().childs).toEqual([]);
+    expect(m.state.getAppState().group).toBe(2);
   });
 
   it('keeps group -1 and asks for the level groups when none are stored', async () => {
     await seed([withChild(1)], 'papa1', 'not json');
     await m.startup.startUp(jest.fn()).ready;
-    expect(m.state.appState.group).toBe(-1);
+    expect(m.state.getAppState().group).toBe(-1);
     expect(m.AccountApi.levelGroups).toHaveBeenCalledTimes(1);
   });
 
@@ -108,7 +108,7 @@ describe('session restore', () => {
     await seed([entry('eleve1', 'ch')], 'eleve1');
     const start = await m.startup.startUp(jest.fn()).ready;
     expect(start.initialRouteName).toBe('ChildDashboard');
-    expect(m.state.appState.school).toEqual({ id: 1, name: 'École' });
+    expect(m.state.getAppState().school).toEqual({ id: 1, name: 'École' });
     expect(announced).toEqual([]);
     expect(m.settings.refresh_school).toHaveBeenCalledTimes(1);
   });
@@ -119,14 +119,14 @@ describe('session restore', () => {
     await seed([pupil], 'eleve1');
     const start = await m.startup.startUp(jest.fn()).ready;
     expect(start.initialRouteName).toBe('ChildDashboard');
-    expect(m.state.appState.school).toBe(false);
+    expect(m.state.getAppState().school).toBe(false);
   });
 
   it('empties the children lists before restoring', async () => {
-    m.state.appState.childs = [{ id: 9, username: 'x', schools: [] }];
+    m.state.setAppState({ childs: [{ id: 9, username: 'x', schools: [] }] });
     await seed(null, null);
     await m.startup.startUp(jest.fn()).ready;
-    expect(m.state.appState.childs).toEqual([]);
+    expect(m.state.getAppState().childs).toEqual([]);
   });
 });
 
@@ -182,7 +182,7 @@ describe('root listeners', () => {
     m.push.foreground({ type: 'update_student', username: 'eleve1', first_name: 'Yasmine', last_name: 'B' });
     await new Promise((resolve) => setImmediate(resolve));
     expect(log.mock.calls.filter(([line]) => line === 'onMessage')).toHaveLength(1);
-    expect(m.state.appState.users[0].user.firstName).toBe('Yasmine');
+    expect(m.state.getAppState().users[0].user.firstName).toBe('Yasmine');
     log.mockRestore();
   });
 });

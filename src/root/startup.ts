@@ -1,8 +1,9 @@
 import { refresh_childs } from '../account/children';
-import { compute_group, parseLevelGroups, regroupSignedIn } from '../account/groups';
+import { firstSchool } from '../account/accountChoice';
+import { applyLevelGroups, compute_group, parseLevelGroups, regroupSignedIn } from '../account/groups';
 import { readSavedAccounts } from '../account/savedAccounts';
 import { refresh_school } from '../account/schoolSettings';
-import { appState } from '../account/state';
+import { getAppState, setAppState } from '../account/state';
 import { CURRENT_USERNAME, LEVEL_GROUPS } from '../account/storageKeys';
 import { entryUsername, isPupil } from '../account/types';
 import { applyUpdateStudent } from '../account/updateStudent';
@@ -15,14 +16,14 @@ import { storage } from '../platform/storage';
 import { watchAppState } from './foreground';
 import { checkPermission, watchTokenRefresh } from './pushPermission';
 import { startTab } from './pushRoutes';
-import type { StartRoute } from './routes';
+import type { StartRoute } from '../config/routes';
 
 export const HOME: StartRoute = { initialRouteName: 'Home', initialChildRouteName: false };
 
 /** The route of the signed-in account's space, on its first tab. */
 export function spaceRoute(): StartRoute {
   return {
-    initialRouteName: isPupil(appState.user) ? 'ChildDashboard' : 'ParentChilds',
+    initialRouteName: isPupil(getAppState().user) ? 'ChildDashboard' : 'ParentChilds',
     initialChildRouteName: false,
   };
 }
@@ -30,11 +31,14 @@ export function spaceRoute(): StartRoute {
 async function loadLevelGroups(): Promise<void> {
   const groups = parseLevelGroups(await storage.getItem(LEVEL_GROUPS));
   if (groups) {
-    appState.level_groups = groups;
+    setAppState({ level_groups: groups });
     regroupSignedIn();
     return;
   }
-  levelGroups().catch((error) => console.log(describeFailure('levelGroups', error)));
+  levelGroups().then(
+    (answer) => applyLevelGroups(answer.level_groups),
+    (error) => console.log(describeFailure('levelGroups', error)),
+  );
 }
 
 /**
@@ -44,26 +48,25 @@ async function loadLevelGroups(): Promise<void> {
 export async function restoreSession(openedNotif: () => string | false): Promise<StartRoute> {
   const list = await readSavedAccounts();
   if (!list) {
-    appState.users = [];
+    setAppState({ users: [] });
     return HOME;
   }
-  appState.users = list;
+  setAppState({ users: list });
   const name = await storage.getItem(CURRENT_USERNAME);
   if (name === null) return HOME;
   const entry = list.find((saved) => entryUsername(saved) === name);
-  if (!entry?.user) return HOME;
-  appState.user = entry.user;
+  if (!entry) return HOME;
+  setAppState({ user: entry.user });
   const pupil = isPupil(entry.user);
   if (pupil) {
-    appState.school = entry.user.profile?.schools?.[0] ?? false;
+    setAppState({ school: firstSchool(entry.user.profile.schools) });
   } else {
     if (entry.childs && entry.childs.length > 0) {
-      appState.schools = entry.schools ?? [];
-      appState.childs = entry.childs;
+      setAppState({ schools: entry.schools ?? [], childs: entry.childs });
     }
     bus.emit('refresh_childs');
-    appState.group = -1;
-    if (appState.level_groups) compute_group();
+    setAppState({ group: -1 });
+    if (getAppState().level_groups) compute_group();
   }
   refresh_school();
   return {
@@ -110,8 +113,7 @@ export function startUp(openSession: (route: StartRoute) => void): RootStart {
     await loadAppFont();
     checkPermission();
     await loadLevelGroups();
-    appState.schools = [];
-    appState.childs = [];
+    setAppState({ schools: [], childs: [] });
     const restored = restoreSession(() => opened_notif);
     if (!unmounted) {
       handles.push(

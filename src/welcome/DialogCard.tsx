@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonCircleIcon, MyText } from '../widgets';
+import { ScreenBoundary } from '../widgets/ScreenBoundary';
 
 export interface DialogCardProps {
   visible: boolean;
@@ -40,7 +41,9 @@ export function DialogCard({ visible, title, onHide, children, overlay, testID }
               <View style={styles.titleBar}>
                 <MyText style={styles.title}>{title}</MyText>
               </View>
-              <View style={styles.body}>{children}</View>
+              <View style={styles.body}>
+                <ScreenBoundary name={testID ?? title}>{children}</ScreenBoundary>
+              </View>
             </View>
             <ButtonCircleIcon
               icon="times"

@@ -7,6 +7,7 @@ import { welcomePictureSize } from './HomeWelcome';
 
 const mockLogin = jest.fn();
 jest.mock('../api/http', () => ({
+  read: jest.requireActual('../api/http').read,
   createClient: (base: string) => ({
     base,
     send: async (spec: RequestSpec) => {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParams } from '../root/routes';
+import type { RootStackParams } from '../config/routes';
 import { HomeHeader } from './HomeHeader';
 import { HomeWelcome } from './HomeWelcome';
 import { ModalConnection } from './ModalConnection';

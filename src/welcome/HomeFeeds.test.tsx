@@ -7,6 +7,7 @@ import { feedPicture, HomeFeeds } from './HomeFeeds';
 
 const mockSend = jest.fn();
 jest.mock('../api/http', () => ({
+  read: jest.requireActual('../api/http').read,
   createClient: (base: string) => ({ base, send: (spec: unknown) => mockSend(base, spec) }),
 }));
 

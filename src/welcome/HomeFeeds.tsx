@@ -4,18 +4,18 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { createCancelSource, type CancelToken } from '../api/cancel';
 import { describeFailure, failureKind } from '../api/errors';
-import { createClient } from '../api/http';
+import { createClient, read } from '../api/http';
+import { entry, listOrEmpty, record, text, type Read } from '../api/schema';
 import { settings } from '../config/settings';
 import { isWebAddress } from '../platform/address';
 import { openExternal } from '../platform/linking';
 import { MyText } from '../widgets';
 
 /** One item of the conversion service's answer; only these members are used. */
-export interface FeedItem {
-  title?: string;
-  link?: string;
-  enclosure?: { link?: string } | null;
-}
+const feedItemSchema = entry({ title: text(), link: text(), enclosure: record({ link: text() }) });
+export type FeedItem = Read<typeof feedItemSchema>;
+
+const newsAnswerSchema = entry({ items: listOrEmpty(feedItemSchema) });
 
 const SHOWN = 3;
 
@@ -29,15 +29,16 @@ export function feedAddress(pages: string | undefined): string {
 
 /** The feed's items; an answer without a list counts as no items. */
 export async function fetchFeed(pages: string | undefined, cancelToken?: CancelToken): Promise<FeedItem[]> {
-  const answer = await newsService.send<{ items?: unknown }>({
+  const answer = await read(newsService, {
+    name: 'news',
+    answer: newsAnswerSchema,
     method: 'GET',
     // The feed address goes into the query as it is.
     path: `/v1/api.json?rss_url=${feedAddress(pages)}`,
     auth: { kind: 'none' },
     cancelToken,
   });
-  const items = answer && typeof answer === 'object' ? answer.items : undefined;
-  return Array.isArray(items) ? items.filter((item) => item && typeof item === 'object') : [];
+  return answer.items;
 }
 
 /** A picture the card may draw: a web address or an inline picture. */

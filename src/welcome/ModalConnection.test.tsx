@@ -7,7 +7,7 @@ import { bus } from '../platform/bus';
 import { protectedStorage, resetProtectedStorage } from '../platform/secureStorage.fake';
 import { storage } from '../platform/storage';
 import { ModalConnection } from './ModalConnection';
-import { appState } from '../account/state';
+import { getAppState, setAppState } from '../account/state';
 
 // Every request of the dialog goes through these clients; a test says what each path answers.
 type Answer = unknown | ((spec: RequestSpec) => unknown);
@@ -61,7 +61,7 @@ beforeEach(async () => {
   await storage.removeItem('current_username');
   await storage.removeItem('topics');
   settings.IID_SERVER_KEY = 'key';
-  Object.assign(appState, { user: undefined, users: [], childs: [], schools: [], school: undefined });
+  setAppState({ user: undefined, users: [], childs: [], schools: [], school: undefined });
   listening = ['open_session', 'update_school', 'fetch_childs'].map((name) =>
     bus.on(name, () => events.push(name)),
   );
@@ -84,7 +84,7 @@ describe('chooser and form', () => {
     pupil.user.firstName = 'Lina';
     pupil.user.lastName = 'Benjelloun';
     pupil.user.image = '/media/avatars/lina.png';
-    appState.users = [entry('papa1'), pupil];
+    setAppState({ users: [entry('papa1'), pupil] });
     const view = render(<ModalConnection show />);
 
     expect(screen.getByText('papa1 Test')).toBeTruthy();
@@ -134,12 +134,12 @@ describe('chooser and form', () => {
 
 describe('signing in', () => {
   it('signs a parent in, empties the old children and refreshes them with the new token', async () => {
-    appState.childs = [{ id: 9, username: 'autre', schools: [{ id: 9 }] }];
-    appState.schools = [{ id: 9 }];
+    setAppState({ childs: [{ id: 9, username: 'autre', schools: [{ id: 9 }] }] });
+    setAppState({ schools: [{ id: 9 }] });
     mockAnswers.set(LOGIN, welcome(parentUser));
     let bearer: string | undefined;
     mockAnswers.set('/my_children', () => {
-      bearer = appState.user?.token;
+      bearer = getAppState().user?.token;
       return new Promise(() => undefined); // still on its way
     });
     const handleLogin = jest.fn();
@@ -150,8 +150,8 @@ describe('signing in', () => {
     expect(sent(LOGIN)[0].body).toEqual({ username: 'papa1', password: 'secret1', device_token: 'dev-1' });
     expect(sent('/my_children')[0].query).toEqual({ device_token: 'dev-1' });
     expect(bearer).toBe('tok-new');
-    expect(appState.childs).toEqual([]);
-    expect(appState.schools).toEqual([]);
+    expect(getAppState().childs).toEqual([]);
+    expect(getAppState().schools).toEqual([]);
     await flush();
     expect(await storage.getItem('current_username')).toBe('papa1');
     expect(screen.queryByText('Username ou password incorrect')).toBeNull();
@@ -170,7 +170,7 @@ describe('signing in', () => {
 
       fillAndSubmit('eleve1', 'secret1');
       await waitFor(() => expect(handleLogin).toHaveBeenCalledTimes(1));
-      expect(appState.school).toEqual(school);
+      expect(getAppState().school).toEqual(school);
       expect(events).toContain('update_school');
       await flush();
       expect(await storage.getItem('topics')).toBe('{"students_school_3":{}}');
@@ -210,7 +210,7 @@ describe('signing in', () => {
     expect(await screen.findByText('Username ou password incorrect')).toBeTruthy();
     await flush();
     expect(handleLogin).not.toHaveBeenCalled();
-    expect(appState.user).toBeUndefined();
+    expect(getAppState().user).toBeUndefined();
     expect(await protectedStorage.getItem('users_store')).toBeNull();
     expect(await storage.getItem('current_username')).toBeNull();
     expect(sent('/my_children')).toHaveLength(0);
@@ -221,7 +221,7 @@ describe('saved accounts', () => {
   it('removes an account: the row goes at once and the saved list is rewritten without it', async () => {
     const saved = [entry('papa1'), entry('mama2')];
     await protectedStorage.setItem('users_store', JSON.stringify(saved));
-    appState.users = saved;
+    setAppState({ users: saved });
     render(<ModalConnection show />);
 
     fireEvent.press(screen.getByLabelText('Retirer le compte papa1 Test'));
@@ -240,14 +240,14 @@ describe('saved accounts', () => {
   it('opens a chosen pupil without a password', async () => {
     const pupil = entry('eleve1', 'ch');
     pupil.user.classId = 12;
-    appState.users = [entry('papa1'), pupil];
+    setAppState({ users: [entry('papa1'), pupil] });
     const onHide = jest.fn();
     render(<ModalConnection show onHide={onHide} />);
 
     fireEvent.press(screen.getByText('eleve1 Test'));
     expect(events).toContain('open_session');
     expect(onHide).toHaveBeenCalledTimes(1);
-    expect(appState.user).toBe(pupil.user);
+    expect(getAppState().user).toBe(pupil.user);
     await flush();
     expect(await storage.getItem('current_username')).toBe('eleve1');
     expect(sent('/subscribe_fcm_api')[0].body).toEqual({

@@ -1,9 +1,9 @@
-import { zodResolver } from '@hookform/resolvers/zod';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { describeFailure } from '../api/errors';
 import { absoluteUrl } from '../api/serverAddress';
@@ -11,19 +11,24 @@ import { useBusEvents } from '../hooks/useBusEvents';
 import { bus } from '../platform/bus';
 import { ButtonCircleIcon, ButtonRounded, images, MyText } from '../widgets';
 import { chooseAccount, removeAccount, signIn, SignInRefused } from '../account/accountChoice';
+import { AccountNotSaved } from '../account/signIn';
 import { DialogCard } from './DialogCard';
 import { FormField } from './FormField';
 import { formStyles } from './formStyles';
 import { ModalForgotPassword } from './ModalForgotPassword';
-import { appState } from '../account/state';
+import { getAppState } from '../account/state';
 import { entryUsername, type AccountEntry, type SessionUser } from '../account/types';
 
-const filled = (message: string) => z.string().refine((value) => value.trim() !== '', message);
-const schema = z.object({
+const filled = (message: string) =>
+  v.pipe(
+    v.string(),
+    v.check((value) => value.trim() !== '', message),
+  );
+const schema = v.object({
   username: filled('Username obligatoire'),
-  password: z.string().min(1, 'Password obligatoire'),
+  password: v.pipe(v.string(), v.minLength(1, 'Password obligatoire')),
 });
-type SignInValues = z.infer<typeof schema>;
+type SignInValues = v.InferOutput<typeof schema>;
 const EMPTY: SignInValues = { username: '', password: '' };
 
 export interface ModalConnectionProps {
@@ -34,7 +39,11 @@ export interface ModalConnectionProps {
   [input: string]: unknown;
 }
 
-const savedUsers = () => appState.users ?? [];
+const WRONG_CREDENTIALS = 'Username ou password incorrect';
+// The account could not be kept on this phone: the sign-in does not count.
+const NOT_SAVED = "Le compte n'a pas pu être enregistré sur ce téléphone. Réessayez.";
+
+const savedUsers = () => getAppState().users ?? [];
 
 export function accountName(user: SessionUser): string {
   const name = [user.firstName, user.lastName].filter(Boolean).join(' ');
@@ -44,7 +53,7 @@ export function accountName(user: SessionUser): string {
 /** The sign-in dialog: saved accounts to choose from, or the sign-in form. */
 export function ModalConnection(props: ModalConnectionProps) {
   const { show = false, onHide, handleLogin } = props;
-  const [error_msg, setErrorMsg] = useState(false);
+  const [error_msg, setErrorMsg] = useState<string | false>(false);
   const [forgotPassword, setForgotPassword] = useState(false);
   const [new_account, setNewAccount] = useState(false);
   const [users, setUsers] = useState<AccountEntry[]>(savedUsers);
@@ -56,7 +65,7 @@ export function ModalConnection(props: ModalConnectionProps) {
     reset,
     handleSubmit: validated,
     formState: { errors },
-  } = useForm<SignInValues>({ resolver: zodResolver(schema), mode: 'onTouched', defaultValues: EMPTY });
+  } = useForm<SignInValues>({ resolver: valibotResolver(schema), mode: 'onTouched', defaultValues: EMPTY });
 
   // Opening or closing the dialog goes back to the chooser when accounts are saved;
   // an opened dialog shows the saved accounts as they are now, and an empty form.
@@ -80,7 +89,7 @@ export function ModalConnection(props: ModalConnectionProps) {
       handleLogin?.(user);
     } catch (error) {
       console.log(error instanceof SignInRefused ? 'login refused' : describeFailure('login', error));
-      setErrorMsg(true);
+      setErrorMsg(error instanceof AccountNotSaved ? NOT_SAVED : WRONG_CREDENTIALS);
     } finally {
       setSigningIn(false);
     }
@@ -149,7 +158,11 @@ export function ModalConnection(props: ModalConnectionProps) {
 
   const render_form = () => (
     <View>
-      {error_msg ? <MyText style={formStyles.error}>Username ou password incorrect</MyText> : null}
+      {error_msg ? (
+        <MyText style={formStyles.error} accessibilityRole="alert">
+          {error_msg}
+        </MyText>
+      ) : null}
       <MyText style={formStyles.label}>Entrer le nom d&apos;utilisateur</MyText>
       <FormField
         control={control}

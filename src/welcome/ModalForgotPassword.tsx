@@ -1,8 +1,8 @@
-import { zodResolver } from '@hookform/resolvers/zod';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { forgotPassword } from '../api/AccountApi';
 import { describeFailure } from '../api/errors';
@@ -10,10 +10,13 @@ import { ButtonRounded, MyText } from '../widgets';
 import { DialogCard } from './DialogCard';
 import { FormField } from './FormField';
 
-const schema = z.object({
-  username: z.string().refine((value) => value.trim() !== '', 'Username obligatoire'),
+const schema = v.object({
+  username: v.pipe(
+    v.string(),
+    v.check((value) => value.trim() !== '', 'Username obligatoire'),
+  ),
 });
-type ResetValues = z.infer<typeof schema>;
+type ResetValues = v.InferOutput<typeof schema>;
 
 export interface ModalForgotPasswordProps {
   show?: boolean;
@@ -31,7 +34,7 @@ export function ModalForgotPassword({ show = false, onHide }: ModalForgotPasswor
     handleSubmit: validated,
     formState: { errors },
   } = useForm<ResetValues>({
-    resolver: zodResolver(schema),
+    resolver: valibotResolver(schema),
     mode: 'onTouched',
     defaultValues: { username: '' },
   });

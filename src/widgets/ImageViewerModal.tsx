@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScreenBoundary } from './ScreenBoundary';
 import { WebPage } from '../platform/webView';
 import { ButtonCircleIcon } from './ButtonCircleIcon';
 import { Icon } from './Icon';
@@ -84,18 +85,20 @@ export function ImageViewerModal({ img_src, images, img_index, onHide }: ImageVi
         <View style={styles.top}>
           <ButtonCircleIcon icon="times" color="green" accessibilityLabel="Fermer" onPress={handleHide} />
         </View>
-        {/* The picture lets touches through so that swipes are seen over the whole row. */}
-        <View style={styles.row} testID="image-viewer-row" {...(hasList ? swipes.panHandlers : null)}>
-          {hasList ? render_arrow('left') : null}
-          <View style={styles.picture}>
-            <WebPage
-              source={{ html: picturePageHtml(shownPicture(state)) }}
-              style={styles.page}
-              testID="image-viewer-page"
-            />
+        <ScreenBoundary name="image-viewer">
+          {/* The picture lets touches through so that swipes are seen over the whole row. */}
+          <View style={styles.row} testID="image-viewer-row" {...(hasList ? swipes.panHandlers : null)}>
+            {hasList ? render_arrow('left') : null}
+            <View style={styles.picture}>
+              <WebPage
+                source={{ html: picturePageHtml(shownPicture(state)) }}
+                style={styles.page}
+                testID="image-viewer-page"
+              />
+            </View>
+            {hasList ? render_arrow('right') : null}
           </View>
-          {hasList ? render_arrow('right') : null}
-        </View>
+        </ScreenBoundary>
       </SafeAreaView>
     </Modal>
   );

@@ -1,12 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Image } from 'expo-image';
 import { Modal, RefreshControl } from 'react-native';
 
+import { sessionUser } from '../../../jest/accounts';
+import { render } from '../../../jest/render';
+import { setAppState } from '../../account/state';
 import { events_api_list } from '../../api/FamilyApi';
-import type { EventsAnswer, SchoolEvent } from '../../api/FamilyApi.types';
+import { eventsAnswerSchema, type EventsAnswer, type SchoolEvent } from '../../api/FamilyApi.types';
+import { readWith } from '../../api/schema';
 import { env } from '../../api/ServerConfig';
 import { bus } from '../../platform/bus';
 import { storage } from '../../platform/storage';
@@ -62,6 +66,7 @@ const showPupil = () => render(<EventsScreen refreshing={false} show stopRefresh
 let log: jest.SpyInstance;
 beforeEach(async () => {
   request.mockReset();
+  setAppState({ user: sessionUser('papa1') });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await require('@react-native-async-storage/async-storage').clear();
 });
@@ -123,7 +128,7 @@ describe('EventsScreen', () => {
 
   it.each([
     ['an empty address', '', images.school_logo],
-    ['no address', null, images.school_logo],
+    ['no address', undefined, images.school_logo],
     ['a web address', 'https://cdn.test/sport.png', { uri: 'https://cdn.test/sport.png' }],
     ['a server path', '/media/pictures/sport.png', { uri: `${env.URL_WS}/media/pictures/sport.png` }],
   ])('draws an event with %s in the list and the details', async (_name, image_url, expected) => {
@@ -192,16 +197,31 @@ describe('EventsScreen', () => {
     },
   );
 
-  it('drops an answer to a load that a reload superseded', async () => {
+  it('joins a load already running instead of asking twice', async () => {
     const first = deferred();
-    const second = deferred();
-    request.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    request.mockReturnValueOnce(first.promise);
     showPupil();
     act(() => bus.emit('fetch_events'));
-    await act(async () => second.resolve({ events: [reunion] }));
-    await act(async () => first.resolve({ events: [sortie] }));
+    await act(async () => first.resolve({ events: [reunion] }));
+    expect(request).toHaveBeenCalledTimes(1);
     expect(screen.getByText(reunion.name!)).toBeTruthy();
-    expect(screen.queryByText(sortie.name!)).toBeNull();
+  });
+
+  it('draws events whose members have the wrong type', async () => {
+    request.mockResolvedValue(
+      readWith('events_api_list', eventsAnswerSchema, {
+        events: [
+          { name: { fr: 'x' }, start: 5, color: [], image_url: {} },
+          null,
+          { ...reunion, description: 3 },
+        ],
+      }),
+    );
+    showPupil();
+    await flush();
+    expect(screen.getByText(reunion.name!)).toBeTruthy();
+    fireEvent.press(screen.getByText(reunion.name!));
+    expect(screen.getByText('Date de début :')).toBeTruthy();
   });
 });
 

@@ -11,7 +11,7 @@ import { buttons, Icon, ImageViewerModal, images, MyText, svg } from '../../widg
 import { fileIconOf } from '../../widgets/fileTypes';
 import { pictureHtml } from '../../widgets/html';
 import { HtmlView } from '../../widgets/HtmlView';
-import { likeAnswerPost, postAge, schoolLogoAddress, videoAddress } from './posts';
+import { postAge, schoolLogoAddress, videoAddress } from './posts';
 
 export interface PostCardProps {
   post: Post;
@@ -37,7 +37,7 @@ interface CardState {
 
 const cardOf = (post: Post): CardState => ({
   post,
-  video_url: typeof post.video_url === 'string' ? post.video_url : '',
+  video_url: post.video_url ?? '',
   img_index: false,
   images: [],
 });
@@ -63,7 +63,7 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
     liking.current = id;
     posts_api_store({ action: 'like_post', is_liked: !post.is_liked, post: post.id })
       .then((answer) => {
-        const updated = likeAnswerPost(answer);
+        const updated = answer.post;
         if (!updated || String(updated.id) !== id) return;
         setCard((c) => (String(c.post.id) === id ? { ...c, post: updated } : c));
         onLiked?.(updated);
@@ -75,8 +75,7 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
   };
 
   const handleOpenImage = (index: number) => {
-    const list = Array.isArray(post.images) ? post.images.filter((src) => typeof src === 'string') : [];
-    setCard((c) => ({ ...c, img_index: index, images: list }));
+    setCard((c) => ({ ...c, img_index: index, images: post.images ?? [] }));
   };
   const handleHideImage = () => setCard((c) => ({ ...c, img_index: false, images: [] }));
 
@@ -106,9 +105,7 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
   };
 
   const render_files = () => {
-    const files = Array.isArray(post.files)
-      ? post.files.filter((file) => file && typeof file.url === 'string').slice(0, SHOWN)
-      : [];
+    const files = (post.files ?? []).slice(0, SHOWN);
     return files.map((file, index) => {
       const Drawing = svg[fileIconOf(file.url)];
       return (
@@ -129,7 +126,7 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
   };
 
   const render_images = () => {
-    const all = Array.isArray(post.images) ? post.images.filter((src) => typeof src === 'string') : [];
+    const all = post.images ?? [];
     return all.slice(0, SHOWN).map((src, index) => (
       <Pressable
         key={`${index}:${src}`}
@@ -170,7 +167,7 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
     );
   };
 
-  const likes = typeof post.nbr_likes === 'number' ? post.nbr_likes : 0;
+  const likes = post.nbr_likes ?? 0;
   return (
     <View style={styles.card} testID="post-card" nativeID={`post-${post.id}`}>
       {render_header()}

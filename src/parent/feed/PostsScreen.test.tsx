@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { render } from '../../../jest/render';
 import { sessionUser } from '../../../jest/accounts';
 import { writeCount } from '../../account/counters';
-import { appState } from '../../account/state';
+import { setAppState } from '../../account/state';
 import { posts_api_list } from '../../api/SchoolApi';
 import type { Post, PostsListAnswer, PostsListParams } from '../../api/SchoolApi.types';
 import { bus } from '../../platform/bus';
@@ -47,7 +48,7 @@ beforeEach(async () => {
       }),
   );
   await require('@react-native-async-storage/async-storage').clear();
-  appState.user = sessionUser('papa1');
+  setAppState({ user: sessionUser('papa1') });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -145,6 +146,22 @@ describe('PostsScreen paging', () => {
     expect(pages()).toEqual([2]);
   });
 
+  it('draws a cached page whose posts hold members of the wrong type, leaving out those without an id', async () => {
+    const cached = [
+      { id: 1, school: { name: { fr: 'École' }, logo_url: 7 }, date_posted: 12, nbr_likes: '3' },
+      { id: 2, content: { html: '<p>x</p>' }, files: [{ url: 'https://a/b.pdf', name: { x: 1 } }, 5] },
+      { id: 3, images: [null, 'https://a/c.png'], video_url: ['v'], is_liked: 'yes' },
+      { content: 'no id' },
+      null,
+    ];
+    await storage.setItem('posts', JSON.stringify(cached));
+    await showParent();
+    expect(shownCount()).toBe(3);
+    expect(requests).toHaveLength(0);
+    expect(screen.getAllByTestId('post-file')).toHaveLength(1);
+    expect(screen.getAllByTestId('post-picture')).toHaveLength(1);
+  });
+
   it('loads page 1 when the cache is not JSON', async () => {
     await storage.setItem('posts', '[{"id":1');
     await showParent();
@@ -196,7 +213,7 @@ describe('PostsScreen paging', () => {
     await showParent();
     await requests[0].resolve({ posts: page(1, 3) });
     await scroll();
-    act(() => bus.emit('fetch_posts'));
+    await act(async () => bus.emit('fetch_posts'));
     expect(pages()).toEqual([1, 2, 1]);
     expect(shownCount()).toBe(0);
 
@@ -212,12 +229,30 @@ describe('PostsScreen paging', () => {
 
   it('keeps the newest first page in the cache, even when it answers after the screen closed', async () => {
     await showParent();
-    act(() => bus.emit('fetch_posts'));
+    await requests[0].resolve({ posts: page(1, 3) });
+    await scroll();
+    await act(async () => bus.emit('fetch_posts'));
     screen.unmount();
-    await requests[1].resolve({ posts: page(20, 2) });
-    await requests[0].resolve({ posts: page(1, 2) });
+    await requests[2].resolve({ posts: page(20, 2) });
+    await requests[1].resolve({ posts: page(4, 2) });
     await flush();
     expect(JSON.parse((await storage.getItem('posts')) ?? 'null')).toEqual(page(20, 2));
+  });
+
+  it('writes nothing of a first page that answers after its account signed out', async () => {
+    await showParent();
+    screen.unmount();
+    setAppState({ user: sessionUser('mama2') });
+    await requests[0].resolve({ posts: page(1, 2) });
+    await flush();
+    expect(await storage.getItem('posts')).toBeNull();
+  });
+
+  it('asks for page 1 once when the mount, the bar and the focus ask for it together', async () => {
+    await writeCount('posts_count', 2);
+    await showParent();
+    await act(async () => bus.emit('fetch_posts'));
+    expect(pages()).toEqual([1]);
   });
 });
 
@@ -234,8 +269,10 @@ describe('PostsScreen sections', () => {
   });
 
   it("asks a pupil's feed for the first school, and reloads on fetch_posts", async () => {
-    appState.user = sessionUser('eleve1', 'ch', {
-      profile: { username: 'eleve1', schools: [{ id: 4, name: 'Les Orangers' }] },
+    setAppState({
+      user: sessionUser('eleve1', 'ch', {
+        profile: { username: 'eleve1', schools: [{ id: 4, name: 'Les Orangers' }] },
+      }),
     });
     const resets = jest.fn();
     const handle = bus.on('reset_posts', resets);
@@ -255,7 +292,7 @@ describe('PostsScreen sections', () => {
   });
 
   it("takes up the pupil wrapper's reload request once", async () => {
-    appState.user = sessionUser('eleve1', 'ch');
+    setAppState({ user: sessionUser('eleve1', 'ch') });
     const stopRefreshing = jest.fn();
     await showPupil({ refreshing: false, show: true, stopRefreshing });
     await requests[0].resolve({ posts: page(1) });
@@ -268,7 +305,7 @@ describe('PostsScreen sections', () => {
   });
 
   it('asks nothing for a pupil without a school and says "No Posts"', async () => {
-    appState.user = sessionUser('eleve2', 'ch', { profile: { username: 'eleve2', schools: [] } });
+    setAppState({ user: sessionUser('eleve2', 'ch', { profile: { username: 'eleve2', schools: [] } }) });
     await showPupil();
     expect(requests).toHaveLength(0);
     expect(screen.getByText('No Posts')).toBeTruthy();

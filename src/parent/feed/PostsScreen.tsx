@@ -1,42 +1,23 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { appState } from '../../account/state';
+import { currentUsername, useUser } from '../../account/state';
 import { POSTS } from '../../account/storageKeys';
 import { createCancelSource } from '../../api/cancel';
-import { describeFailure } from '../../api/errors';
 import { posts_api_list } from '../../api/SchoolApi';
 import type { Post } from '../../api/SchoolApi.types';
-import { useRequestGuard } from '../../hooks/useRequestGuard';
-import { useSectionFetch, useSectionFocus } from '../../hooks/useSectionFocus';
+import { usePagedList, type PageAnswer } from '../../hooks/load';
+import { usePagingScroll } from '../../hooks/paging';
 import { storage } from '../../platform/storage';
-import { MyText } from '../../widgets';
+import { EmptyText } from '../../widgets/EmptyText';
+import { LoadState } from '../../widgets/LoadState';
+import { ScreenBoundary } from '../../widgets/ScreenBoundary';
+import { colors } from '../../widgets/theme';
+import { SectionFrame } from '../section/SectionFrame';
 import { PostCard } from './PostCard';
-import {
-  answerPosts,
-  cachedFeed,
-  feedAfterPage,
-  initialFeed,
-  PAGE_SIZE,
-  parseCachedPosts,
-  postsListParams,
-  reloadedFeed,
-  replacePost,
-  SCROLL_THROTTLE_MS,
-  shouldLoadMore,
-  trailingThrottle,
-  type FeedState,
-  type ScrollMetrics,
-  type Throttle,
-} from './posts';
+import { PAGE_SIZE, parseCachedPosts, postsListParams, replacePost } from './posts';
 
 export interface PostsScreenProps {
   /** Present only as the parent space's tab, with `isParent` true. */
@@ -51,89 +32,94 @@ export interface PostsScreenProps {
 
 const keyOf = (post: Post) => String(post.id);
 
-/** The schools' news feed, by pages of ten, the first page kept on the phone. */
-export function PostsScreen({ route, refreshing: reloadAsked, show, stopRefreshing }: PostsScreenProps) {
-  const isParent = route?.params?.isParent === true;
-  const [feed, setFeedState] = useState<FeedState>(initialFeed);
-  // Reads between renders (the end-of-list check, answers) see the latest state.
-  const feedRef = useRef(feed);
-  const setFeed = useCallback((next: FeedState) => {
-    feedRef.current = next;
-    setFeedState(next);
-  }, []);
-  // False until the cache was read or a load began: nothing to call empty yet.
-  const [started, setStarted] = useState(false);
-  const begin = useRequestGuard();
-  // One handle for every list request; nothing cancels it, so a first page that
-  // answers after the screen closed still reaches the cache.
-  const [cancel] = useState(createCancelSource);
-  const reloads = useRef(0);
+// One handle for every list request; nothing cancels it, so a first page that
+// answers after the screen closed still reaches the cache.
+const feedRequests = createCancelSource();
 
-  const refresh_posts = useCallback(
-    (start: FeedState) => {
-      const current = begin();
-      const reload = reloads.current;
-      const { page } = start;
-      setStarted(true);
-      const params = postsListParams(isParent, appState.user, page, PAGE_SIZE);
-      if (!params) {
-        // A pupil without a school has no feed to ask for.
-        setFeed({ ...start, hasMore: false, refreshing: false });
-        return;
-      }
-      setFeed({ ...start, refreshing: true });
-      posts_api_list(params, cancel.token).then(
-        (answer) => {
-          const posts = answerPosts(answer);
-          // Only the newest reload's first page may replace the cache.
-          if (posts && page === 1 && reload === reloads.current) {
-            storage.setItem(POSTS, JSON.stringify(posts)).catch(() => undefined);
-          }
-          if (!current()) return;
-          setFeed(
-            posts ? feedAfterPage(feedRef.current, page, posts) : { ...feedRef.current, refreshing: false },
-          );
-        },
-        (error: unknown) => {
-          console.log(describeFailure('posts_api_list', error));
-          if (!current()) return;
-          setFeed({ ...feedRef.current, hasMore: false, refreshing: false });
-        },
-      );
-    },
-    [begin, cancel, isParent, setFeed],
+// Only the newest first page may replace the cache, whichever answers last.
+let firstPages = 0;
+
+/** The schools' news feed, by pages of ten, the first page kept on the phone. */
+export function PostsScreen(props: PostsScreenProps) {
+  // A cached page that fails to draw is dropped, so the next start asks the server.
+  return (
+    <ScreenBoundary name="PostsScreen" onFailed={() => void storage.removeItem(POSTS)}>
+      <Feed {...props} />
+    </ScreenBoundary>
+  );
+}
+
+function Feed({ route, refreshing: reloadAsked, show, stopRefreshing }: PostsScreenProps) {
+  const isParent = route?.params?.isParent === true;
+  const user = useUser();
+  const client = useQueryClient();
+  const first = postsListParams(isParent, user, 1);
+  const key = useMemo(
+    () => ['posts', isParent ? 'parent' : 'pupil', first?.username ?? null, first?.school ?? null],
+    [isParent, first?.username, first?.school],
   );
 
-  const reload_posts = useCallback(() => {
-    reloads.current += 1;
-    refresh_posts(reloadedFeed);
-  }, [refresh_posts]);
+  const loadPage = useCallback(
+    async (page: number): Promise<Post[]> => {
+      const params = postsListParams(isParent, user, page, PAGE_SIZE);
+      if (!params) return [];
+      const mine = page === 1 ? ++firstPages : 0;
+      const answer = await posts_api_list(params, feedRequests.token);
+      if (!answer.posts) throw new Error('posts_api_list: no list');
+      // The cache is the first page of whoever is signed in now.
+      if (page === 1 && mine === firstPages && currentUsername() === params.username) {
+        storage.setItem(POSTS, JSON.stringify(answer.posts)).catch(() => undefined);
+      }
+      return answer.posts;
+    },
+    [isParent, user],
+  );
 
-  // Effects and the scroll throttle call the latest loaders.
-  const latest = useRef({ refresh_posts, reload_posts, stopRefreshing });
-  useLayoutEffect(() => {
-    latest.current = { refresh_posts, reload_posts, stopRefreshing };
+  // Nothing loads before the cache was read: a cached first page is shown without a request.
+  const [started, setStarted] = useState(false);
+  // A reload asked before the cache was read wins over the cache.
+  const reloaded = useRef(false);
+  const feed = usePagedList(key, loadPage, keyOf, {
+    name: 'posts_api_list',
+    enabled: started && first !== null,
   });
 
-  // Mount: the cached first page if there is one, else page 1.
   useEffect(() => {
-    const current = begin();
+    let alive = true;
     storage
       .getItem(POSTS)
       .catch(() => null)
       .then((text) => {
-        if (!current()) return;
+        if (!alive || reloaded.current) return;
         const cached = parseCachedPosts(text);
         if (cached) {
-          setStarted(true);
-          setFeed(cachedFeed(cached));
-        } else {
-          latest.current.refresh_posts(initialFeed);
+          client.setQueryData<InfiniteData<PageAnswer<Post>, number>>(key, {
+            pages: [{ items: cached }],
+            pageParams: [1],
+          });
+        } else if (client.getQueryData(key)) {
+          void client.resetQueries({ queryKey: key, exact: true });
         }
+        setStarted(true);
       });
-  }, [begin, setFeed]);
+    return () => {
+      alive = false;
+    };
+    // Read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reload_posts = useCallback(() => {
+    reloaded.current = true;
+    setStarted(true);
+    void feed.reset();
+  }, [feed]);
 
   // The pupil wrapper's reload request, taken up once per request.
+  const latest = useRef({ reload_posts, stopRefreshing });
+  useLayoutEffect(() => {
+    latest.current = { reload_posts, stopRefreshing };
+  });
   useEffect(() => {
     if (reloadAsked && show) {
       latest.current.reload_posts();
@@ -141,76 +127,60 @@ export function PostsScreen({ route, refreshing: reloadAsked, show, stopRefreshi
     }
   }, [reloadAsked, show]);
 
-  // Made on the first scroll; it calls whatever loader is current then.
-  const scrolls = useRef<Throttle<ScrollMetrics> | null>(null);
-  useEffect(() => () => scrolls.current?.cancel(), []);
-  const handleScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolls.current ??= trailingThrottle<ScrollMetrics>(SCROLL_THROTTLE_MS, (metrics) => {
-      if (shouldLoadMore(metrics, feedRef.current)) latest.current.refresh_posts(feedRef.current);
-    });
-    scrolls.current.push({
-      layoutMeasurement: { height: nativeEvent.layoutMeasurement.height },
-      contentOffset: { y: nativeEvent.contentOffset.y },
-      contentSize: { height: nativeEvent.contentSize.height },
-    });
-  };
+  const handleScroll = usePagingScroll(feed);
 
   const handleLiked = useCallback(
-    (post: Post) => setFeed({ ...feedRef.current, posts: replacePost(feedRef.current.posts, post) }),
-    [setFeed],
+    (post: Post) =>
+      client.setQueryData<InfiniteData<PageAnswer<Post>, number>>(key, (data) =>
+        data
+          ? { ...data, pages: data.pages.map((page) => ({ items: replacePost(page.items, post) })) }
+          : data,
+      ),
+    [client, key],
   );
 
-  const busy = feed.refreshing || !started;
+  const busy = feed.loading || !started;
   const render_post = ({ item }: { item: Post }) => <PostCard post={item} onLiked={handleLiked} />;
   const render_footer = () =>
     busy ? (
       <View style={styles.footer} testID="posts-loading">
-        <ActivityIndicator color="#0000ff" />
+        <ActivityIndicator color={colors.feedSpinner} />
       </View>
     ) : null;
   const render_empty = () =>
     busy ? null : (
-      <View style={styles.empty}>
-        <MyText style={styles.emptyText}>No Posts</MyText>
-      </View>
+      <LoadState
+        status={feed.status === 'failed' ? 'failed' : 'ready'}
+        empty={<EmptyText>No Posts</EmptyText>}
+        onRetry={reload_posts}
+      />
     );
 
   return (
-    <View style={styles.page} testID={isParent ? 'route-DashboardParent' : undefined}>
-      {isParent ? <ParentSection reload={reload_posts} /> : <PupilSection reload={reload_posts} />}
+    <SectionFrame
+      route="DashboardParent"
+      mode={isParent ? 'parent' : 'pupil'}
+      onFetch={reload_posts}
+      testID={isParent ? 'route-DashboardParent' : undefined}
+    >
       <FlashList
         testID="posts-list"
-        data={feed.posts}
+        data={feed.items}
         keyExtractor={keyOf}
         renderItem={render_post}
         onScroll={handleScroll}
         scrollEventThrottle={100}
         overScrollMode="never"
         refreshControl={
-          <RefreshControl refreshing={feed.refreshing} onRefresh={reload_posts} colors={['#3eb6ad']} />
+          <RefreshControl refreshing={feed.loading} onRefresh={reload_posts} colors={[colors.brand]} />
         }
         ListEmptyComponent={render_empty()}
         ListFooterComponent={render_footer()}
       />
-    </View>
+    </SectionFrame>
   );
 }
 
-// On the parent tab the screen clears its own badge on focus; embedded in the
-// pupil space, its wrapper does that and the screen only hears `fetch_posts`.
-function ParentSection({ reload }: { reload: () => void }) {
-  useSectionFocus('post', reload);
-  return null;
-}
-
-function PupilSection({ reload }: { reload: () => void }) {
-  useSectionFetch('post', reload);
-  return null;
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  empty: { paddingTop: 60, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 
-import { appState } from '../../account/state';
+import { getAppState, setAppState } from '../../account/state';
 import type { Child } from '../../account/types';
 import { env } from '../../api/ServerConfig';
 import { bus } from '../../platform/bus';
@@ -14,7 +14,7 @@ const kid = (username: string, first_name: string, last_name: string, extra: Par
   username,
   first_name,
   last_name,
-  image: null,
+  image: undefined,
   initials_bg_color: '#F4A261',
   schools: [{ id: 1, name: 'Les Orangers' }],
   ...extra,
@@ -27,7 +27,7 @@ let updates: (Child | false)[];
 
 // A section screen: it keeps the child it is told of and hands it back.
 function Section({ label = 'Absences et retards' }: { label?: string }) {
-  const [child, setChild] = useState<Child | false>(appState.child ?? false);
+  const [child, setChild] = useState<Child | false>(getAppState().child ?? false);
   return (
     <ChildPicker
       title={label}
@@ -45,15 +45,15 @@ const openList = () => fireEvent.press(screen.getByTestId('child-picker-button')
 
 beforeEach(() => {
   updates = [];
-  appState.childs = [adam(), lina()];
-  appState.child = appState.childs[1];
+  setAppState({ childs: [adam(), lina()] });
+  setAppState({ child: getAppState().childs[1] });
 });
 
 describe('ChildPicker', () => {
   it('starts on the first child, whatever was picked before', () => {
     render(<Section />);
-    expect(updates).toEqual([appState.childs[0]]);
-    expect(appState.child).toBe(appState.childs[0]);
+    expect(updates).toEqual([getAppState().childs[0]]);
+    expect(getAppState().child).toBe(getAppState().childs[0]);
     expect(screen.getByText('Adam Benali')).toBeTruthy();
     expect(screen.getByText('Mes enfants')).toBeTruthy();
     expect(screen.getByText('Absences et retards')).toBeTruthy();
@@ -63,8 +63,8 @@ describe('ChildPicker', () => {
     render(<Section />);
     openList();
     fireEvent.press(screen.getByTestId('child-row-lina.b'));
-    expect(updates).toEqual([appState.childs[0], appState.childs[1]]);
-    expect(appState.child).toBe(appState.childs[1]);
+    expect(updates).toEqual([getAppState().childs[0], getAppState().childs[1]]);
+    expect(getAppState().child).toBe(getAppState().childs[1]);
     expect(screen.queryByTestId('child-row-lina.b')).toBeNull();
     expect(screen.getByText('Lina Benali')).toBeTruthy();
 
@@ -99,15 +99,15 @@ describe('ChildPicker', () => {
     expect(screen.queryByTestId('child-row-adam.b')).toBeNull();
 
     // The root's answer: a fresh list, announced.
-    appState.childs = [lina(), adam()];
+    setAppState({ childs: [lina(), adam()] });
     act(() => bus.emit('fetch_childs'));
     expect(screen.getAllByText(/Benali/).map((node) => node.props.children)).toEqual([
       'Lina Benali',
       'Lina Benali',
     ]);
-    expect(appState.child).toBe(appState.childs[0]);
-    expect(updates.at(-1)).toBe(appState.childs[0]);
-    expect(second).toHaveBeenLastCalledWith(appState.childs[0]);
+    expect(getAppState().child).toBe(getAppState().childs[0]);
+    expect(updates.at(-1)).toBe(getAppState().childs[0]);
+    expect(second).toHaveBeenLastCalledWith(getAppState().childs[0]);
     handle.remove();
   });
 
@@ -122,16 +122,16 @@ describe('ChildPicker', () => {
     const other = lina();
     view.rerender(picker(other));
     expect(screen.getByText('Lina Benali')).toBeTruthy();
-    expect(appState.child).toBe(other);
+    expect(getAppState().child).toBe(other);
 
     // The same child in a new record changes nothing.
     view.rerender(picker(lina()));
-    expect(appState.child).toBe(other);
+    expect(getAppState().child).toBe(other);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('draws a child without a picture with upper-cased initials, and a picture behind the server otherwise', () => {
-    appState.childs = [kid('zoe', 'zoé', 'el idrissi'), lina()];
+    setAppState({ childs: [kid('zoe', 'zoé', 'el idrissi'), lina()] });
     render(<Section />);
     expect(screen.getByText('ZE')).toBeTruthy();
     openList();
@@ -143,10 +143,10 @@ describe('ChildPicker', () => {
     ['an empty list', []],
     ['no list at all', undefined],
   ])('with %s tells the screen false and stays busy', (_name, childs) => {
-    appState.childs = childs as unknown as Child[];
+    setAppState({ childs: childs as unknown as Child[] });
     render(<Section />);
     expect(updates).toEqual([false]);
-    expect(appState.child).toBe(false);
+    expect(getAppState().child).toBe(false);
     expect(screen.getByTestId('child-picker-busy')).toBeTruthy();
     expect(screen.queryByTestId('child-picker-button')).toBeNull();
   });

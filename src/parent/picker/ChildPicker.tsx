@@ -2,12 +2,16 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appState } from '../../account/state';
+import { getAppState, setAppState, useChilds } from '../../account/state';
 import type { Child } from '../../account/types';
 import { absoluteUrl } from '../../api/serverAddress';
 import { useBusEvents } from '../../hooks/useBusEvents';
 import { bus } from '../../platform/bus';
 import { Icon, MyText, svg } from '../../widgets';
+import { Pill } from '../../widgets/Pill';
+import { ScreenBoundary } from '../../widgets/ScreenBoundary';
+import { SectionTitle } from '../../widgets/SectionTitle';
+import { colors, shadows } from '../../widgets/theme';
 import { childName, firstChild, initials, picksOther, takesNewChild } from './pickerRules';
 
 export interface ChildPickerProps {
@@ -23,11 +27,11 @@ export interface ChildPickerProps {
 
 /** The heading of a parent section with the selector of the child whose data it shows. */
 export function ChildPicker({ title, color, child: childProp, handleUpdateChild }: ChildPickerProps) {
-  const [mountChild] = useState(() => firstChild(appState.childs));
+  const [mountChild] = useState(() => firstChild(getAppState().childs));
   // Every selection is a new record, so the app-wide field follows each one, even of the same child.
   const [selection, setSelection] = useState<{ child: Child | false }>({ child: mountChild });
   const [openChilds, setOpenChilds] = useState(false);
-  const [childs, setChilds] = useState<Child[]>(() => appState.childs ?? []);
+  const childs = useChilds() ?? [];
   const child = selection.child;
 
   const notify = useRef(handleUpdateChild);
@@ -41,9 +45,8 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
   }, [mountChild]);
   useBusEvents({
     fetch_childs: () => {
-      const first = firstChild(appState.childs);
+      const first = firstChild(getAppState().childs);
       notify.current(first);
-      setChilds(appState.childs ?? []);
       setSelection({ child: first });
     },
   });
@@ -88,22 +91,24 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
           testID="child-picker-outside"
         />
         <View style={styles.panel}>
-          <ScrollView>
-            {childs.map((row) => (
-              <Pressable
-                key={row.username}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                onPress={() => handleChoose(row)}
-                accessibilityRole="button"
-                testID={`child-row-${row.username}`}
-              >
-                <ChildFace child={row} />
-                <MyText style={styles.rowName} numberOfLines={1}>
-                  {childName(row)}
-                </MyText>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <ScreenBoundary name="child-picker">
+            <ScrollView>
+              {childs.map((row) => (
+                <Pressable
+                  key={row.username}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                  onPress={() => handleChoose(row)}
+                  accessibilityRole="button"
+                  testID={`child-row-${row.username}`}
+                >
+                  <ChildFace child={row} />
+                  <MyText style={styles.rowName} numberOfLines={1}>
+                    {childName(row)}
+                  </MyText>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </ScreenBoundary>
         </View>
       </View>
     </Modal>
@@ -111,17 +116,15 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
 
   return (
     <View style={styles.block}>
-      <View style={styles.heading}>
-        <View style={styles.headingLeft}>
-          <svg.iconDashboard width={22} height={22} />
-          <MyText style={styles.headingText}>Mes enfants</MyText>
-        </View>
-        <View style={[styles.pill, { backgroundColor: color }]}>
-          <MyText style={styles.pillText} numberOfLines={1}>
+      <SectionTitle
+        icon={<svg.iconDashboard width={22} height={22} />}
+        title="Mes enfants"
+        right={
+          <Pill color={color} style={styles.pill}>
             {title}
-          </MyText>
-        </View>
-      </View>
+          </Pill>
+        }
+      />
       <View style={styles.selector}>
         {child ? (
           <Pressable
@@ -135,10 +138,10 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
             <MyText style={styles.buttonName} numberOfLines={1}>
               {childName(child)}
             </MyText>
-            <Icon name="caret-down" size={16} color="#888" />
+            <Icon name="caret-down" size={16} color={colors.textMuted} />
           </Pressable>
         ) : (
-          <ActivityIndicator size="large" color="#3eb6ad" testID="child-picker-busy" />
+          <ActivityIndicator size="large" color={colors.brand} testID="child-picker-busy" />
         )}
       </View>
       {render_childs()}
@@ -147,7 +150,7 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
 }
 
 function pickChild(child: Child | false): void {
-  appState.child = child;
+  setAppState({ child: child });
 }
 
 /** The child's picture, or a disc with their initials when they have none. */
@@ -163,7 +166,7 @@ function ChildFace({ child }: { child: Child }) {
       />
     );
   }
-  const background = typeof child.initials_bg_color === 'string' ? child.initials_bg_color : '#80c9ca';
+  const background = child.initials_bg_color ?? colors.brandPale;
   return (
     <View style={[styles.face, styles.disc, { backgroundColor: background }]}>
       <MyText style={styles.initials}>{initials(child)}</MyText>
@@ -173,37 +176,33 @@ function ChildFace({ child }: { child: Child }) {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  headingText: { marginLeft: 8, fontSize: 16, fontWeight: '700', color: '#3eb6ad' },
-  pill: { borderRadius: 20, paddingVertical: 6, paddingHorizontal: 14, marginLeft: 10, maxWidth: '55%' },
-  pillText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  pill: { marginLeft: 10 },
   selector: { alignItems: 'center', justifyContent: 'center', marginTop: 12, minHeight: 50 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 25,
     paddingVertical: 5,
     paddingLeft: 5,
     paddingRight: 14,
     maxWidth: '90%',
-    boxShadow: '0px 2px 8px rgba(30, 45, 70, 0.15)',
+    boxShadow: shadows.raised,
   },
   buttonName: { marginHorizontal: 10, fontSize: 15, fontWeight: '600', flexShrink: 1 },
   pressed: { opacity: 0.7 },
   face: { width: 40, height: 40, borderRadius: 20 },
   disc: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  initials: { color: colors.textOnColor, fontWeight: '700', fontSize: 15 },
   dialog: { flex: 1, alignItems: 'center' },
   panel: {
     marginTop: 165,
     width: 192,
     maxHeight: 300,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     overflow: 'hidden',
-    boxShadow: '0px 6px 24px rgba(30, 45, 70, 0.25)',
+    boxShadow: shadows.dialog,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10 },
   rowName: { marginLeft: 10, flexShrink: 1, fontSize: 14 },

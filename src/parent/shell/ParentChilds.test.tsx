@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
+import { render } from '../../../jest/render';
 import { entry, sessionUser } from '../../../jest/accounts';
-import { appState } from '../../account/state';
+import { getAppState, setAppState } from '../../account/state';
 import { env } from '../../api/ServerConfig';
 import { bus } from '../../platform/bus';
 import { protectedStorage } from '../../platform/secureStorage.fake';
@@ -16,6 +17,7 @@ import { ParentHeader } from './ParentHeader';
 
 // The sections' own requests stay unanswered: this is about the space around them.
 jest.mock('../../api/http', () => ({
+  read: jest.requireActual('../../api/http').read,
   createClient: (base: string) => ({ base, send: () => new Promise(() => undefined) }),
 }));
 
@@ -41,10 +43,10 @@ const selected = (id: string) => screen.getByTestId(`parent-tab-${id}`).props.ac
 
 beforeEach(async () => {
   await require('@react-native-async-storage/async-storage').clear();
-  appState.user = sessionUser('papa1');
-  appState.group = -1;
-  appState.schools = [{ id: 7, name: 'Les Tilleuls' }];
-  appState.child = { id: 1, username: 'lina', schools: [{ id: 7 }] };
+  setAppState({ user: sessionUser('papa1') });
+  setAppState({ group: -1 });
+  setAppState({ schools: [{ id: 7, name: 'Les Tilleuls' }] });
+  setAppState({ child: { id: 1, username: 'lina', schools: [{ id: 7 }] } });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -108,12 +110,12 @@ describe('the header', () => {
     fireEvent.press(screen.getByText('Se déconnecter'));
     expect(await screen.findByTestId('route-Home')).toBeTruthy();
     await settle();
-    expect(appState.child).toBe(false);
+    expect(getAppState().child).toBe(false);
     expect(await storage.getItem('current_username')).toBeNull();
     expect(await storage.getItem('posts')).toBeNull();
     expect(await storage.getItem('notes_count')).toBe('4');
     expect(JSON.parse((await protectedStorage.getItem('users_store'))!)).toEqual([entry('papa1')]);
-    expect(appState.user?.profile.username).toBe('papa1');
+    expect(getAppState().user?.profile.username).toBe('papa1');
   });
 
   it('the avatar or the caret opens and closes the dropdown', () => {
@@ -129,9 +131,9 @@ describe('the header', () => {
     ['a server path', '/media/avatars/papa1.png', { uri: `${env.URL_WS}/media/avatars/papa1.png` }],
     ['a path without its slash', 'media/papa1.png', { uri: `${env.URL_WS}/media/papa1.png` }],
     ['a full address in capitals', 'HTTPS://cdn.test/papa1.png', { uri: 'HTTPS://cdn.test/papa1.png' }],
-    ['no picture', null, images.profile],
+    ['no picture', undefined, images.profile],
   ])('shows the avatar from %s', (_name, image, source) => {
-    appState.user = sessionUser('papa1', 'pa', { image });
+    setAppState({ user: sessionUser('papa1', 'pa', { image }) });
     render(<ParentHeader navigation={{ reset: jest.fn() }} />);
     const avatar = screen.UNSAFE_getAllByType(Image).find((node) => node.props.testID === 'parent-avatar');
     expect(avatar?.props.source).toEqual(source);

@@ -1,28 +1,17 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appState } from '../../account/state';
-import type { School } from '../../account/types';
-import type { RootStackParams } from '../../root/routes';
 import { useBusEvents } from '../../hooks/useBusEvents';
-import { EventsScreen } from '../events/EventsScreen';
+import type { RootStackParams } from '../../config/routes';
+import { colors } from '../../widgets/theme';
 import { ParentHeader } from './ParentHeader';
 import { ParentTabBar } from './ParentTabBar';
-import { startRoute, tabs } from './parentTabs';
-import { PostsScreen } from '../feed/PostsScreen';
-import { sectionScreen } from '../section/sectionScreen';
+import { startRoute, tabParams, tabs } from './parentTabs';
+import { parentScreenOf } from './screens';
 
 const Tab = createBottomTabNavigator();
-
-const screens: Record<string, ComponentType<any>> = {
-  DashboardParent: PostsScreen,
-  eventParent: EventsScreen,
-};
-
-const screenOf = (route: string): ComponentType<any> =>
-  screens[route] ?? sectionScreen(tabs.find((tab) => tab.route === route)!);
 
 const renderBar = (props: BottomTabBarProps) => <ParentTabBar {...props} />;
 
@@ -35,15 +24,7 @@ type Props = Partial<NativeStackScreenProps<RootStackParams, 'ParentChilds'>> &
 /** The parent space: the header over the fourteen sections and their bar. */
 export function ParentChilds({ route, navigation }: Props) {
   const [initialRouteName] = useState(() => startRoute(route?.params?.initialRouteName));
-  // A new copy of the schools redraws the whole space: the bar reads the group code as it draws.
-  const [, setSchools] = useState<School[]>(() => [...appState.schools]);
-
-  const takeSchools = () => {
-    if (appState.schools.length > 0) setSchools([...appState.schools]);
-  };
   useBusEvents({
-    fetch_childs: takeSchools,
-    update_school: takeSchools,
     // The server signed the account out.
     logout: () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }),
   });
@@ -57,8 +38,8 @@ export function ParentChilds({ route, navigation }: Props) {
             <Tab.Screen
               key={tab.route}
               name={tab.route}
-              component={screenOf(tab.route)}
-              initialParams={tab.params}
+              component={parentScreenOf(tab.route)}
+              initialParams={tabParams(tab)}
             />
           ))}
         </Tab.Navigator>
@@ -68,6 +49,6 @@ export function ParentChilds({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   tabs: { flex: 1 },
 });

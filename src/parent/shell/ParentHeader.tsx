@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appState } from '../../account/state';
+import { getAppState, setAppState } from '../../account/state';
 import { CURRENT_USERNAME, POSTS } from '../../account/storageKeys';
 import { absoluteUrl } from '../../api/serverAddress';
 import { storage } from '../../platform/storage';
@@ -16,12 +16,12 @@ export interface HeaderNavigation {
 
 /** Leaves the space but keeps the account among the saved ones. */
 export async function forgetOpenSession(): Promise<void> {
-  appState.child = false;
+  setAppState({ child: false });
   await Promise.all([storage.removeItem(CURRENT_USERNAME), storage.removeItem(POSTS)]);
 }
 
 export function ParentHeader({ navigation }: { navigation: HeaderNavigation }) {
-  const [user] = useState(() => appState.user);
+  const [user] = useState(() => getAppState().user);
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
   const avatar = absoluteUrl(user?.image);

@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { render } from '../../../jest/render';
 import { sessionUser } from '../../../jest/accounts';
-import { appState } from '../../account/state';
+import { getAppState, setAppState } from '../../account/state';
 import type { SessionUser } from '../../account/types';
 import { api_school_messages } from '../../api/FamilyApi';
 import { school_api_info } from '../../api/SchoolApi';
@@ -10,14 +11,14 @@ import { bus, observeBus } from '../../platform/bus';
 import { pushControls } from '../../platform/push.fake';
 import { storage } from '../../platform/storage';
 import { ParentTabBar } from './ParentTabBar';
-import { tabs } from './parentTabs';
+import { tabParams, tabs } from './parentTabs';
 
 jest.mock('../../api/SchoolApi');
 jest.mock('../../api/FamilyApi');
 
 const parent = sessionUser('papa1');
 const pupil = sessionUser('eleve1', 'ch');
-const routes = tabs.map((tab) => ({ key: `${tab.route}-key`, name: tab.route, params: tab.params }));
+const routes = tabs.map((tab) => ({ key: `${tab.route}-key`, name: tab.route, params: tabParams(tab) }));
 
 function showBar(index: number, { prevent = false } = {}) {
   const navigation = {
@@ -49,12 +50,14 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await require('@react-native-async-storage/async-storage').clear();
   pushControls.reset();
-  appState.user = parent;
-  appState.group = -1;
-  appState.schools = [
-    { id: 7, name: 'Les Tilleuls' },
-    { id: 8, name: 'Le Phare' },
-  ];
+  setAppState({ user: parent });
+  setAppState({ group: -1 });
+  setAppState({
+    schools: [
+      { id: 7, name: 'Les Tilleuls' },
+      { id: 8, name: 'Le Phare' },
+    ],
+  });
   announced = [];
   observeBus((name) => announced.push(name));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -131,7 +134,7 @@ describe('a push in the foreground', () => {
     ['"challenge" does nothing', parent, { type: 'challenge' }, 3, [], '2', '2'],
     ['"course" does nothing', parent, { type: 'course' }, 3, [], '2', '2'],
   ])('%s', async (_name, user, data, index, heard, stored, shownBadge) => {
-    appState.user = user;
+    setAppState({ user: user });
     await storage.setItem('posts_count', '2');
     showBar(index);
     await settle();
@@ -200,7 +203,8 @@ describe('school settings', () => {
       .mockResolvedValue({ hide_payments_mobile: hide, enable_bulletins_mobile: true });
 
   it('an update_settings push shows or hides "Paiements" at once', async () => {
-    appState.schools[0].hide_payments_mobile = true;
+    const [first, ...rest] = getAppState().schools;
+    setAppState({ schools: [{ ...first, hide_payments_mobile: true }, ...rest] });
     showBar(0);
     await settle();
     openSheet();
@@ -210,7 +214,7 @@ describe('school settings', () => {
     await settle();
     expect(school_api_info).toHaveBeenCalledWith({ school: 7 });
     expect(shown('Paiements')).toBe(true);
-    expect(appState.schools[0].enable_bulletins_mobile).toBe(true);
+    expect(getAppState().schools[0].enable_bulletins_mobile).toBe(true);
     answerHiding(true);
     act(() => pushControls.open({ type: 'update_settings', school_id: '7' }));
     await settle();
@@ -228,7 +232,7 @@ describe('school settings', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(school_api_info).toHaveBeenCalledWith({ school: 8 });
     await settle();
-    expect(appState.schools[1].enable_bulletins_mobile).toBe(true);
+    expect(getAppState().schools[1].enable_bulletins_mobile).toBe(true);
   });
 
   it('asks for the school messages once, at mount', async () => {
@@ -239,14 +243,14 @@ describe('school settings', () => {
   });
 
   it('draws again with the group code that came with the children', async () => {
-    appState.group = undefined;
+    setAppState({ group: undefined });
     showBar(4);
     await settle();
     expect(shown('Emploi temps')).toBe(false);
     expect(selected('inbox')).toBe(true);
     expect(selected('other')).toBe(true);
-    appState.group = 2;
-    act(() => bus.emit('fetch_childs'));
+    // The bar follows the app-wide group by itself.
+    act(() => setAppState({ group: 2 }));
     expect(shown('Emploi temps')).toBe(true);
     expect(screen.queryByTestId('parent-tab-inbox')).toBeNull();
   });

@@ -3,11 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { readCount, writeCount } from '../../account/counters';
-import { appState } from '../../account/state';
-import type { School } from '../../account/types';
+import { getAppState, useGroup, useSchools } from '../../account/state';
 import { bus } from '../../platform/bus';
 import { push, type PushMessage } from '../../platform/push';
 import { MyText, svg, type SvgName } from '../../widgets';
+import { colors } from '../../widgets/theme';
 import { refreshSchoolById, refreshSchoolMessages } from './parentSettings';
 import {
   MESSAGING_COUNT,
@@ -28,12 +28,16 @@ import {
   zeroCounts,
   type BadgeCounts,
   type BarStep,
+  tabParams,
   type ParentTab,
 } from './parentTabs';
 
-const ACTIVE = '#3eb6ad';
-const PLAIN = '#888';
+const ACTIVE = colors.brand;
+const PLAIN = colors.textMuted;
 const ICON = 24;
+
+/** A drawing of the registry by name; the section table names only drawings that exist. */
+const drawingOf = (name: string) => svg[name as SvgName] ?? svg.iconMore;
 
 const isWholeCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
@@ -43,7 +47,8 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const current_idx = state.index;
   const { height } = useWindowDimensions();
   const [openMenu, setOpenMenu] = useState(false);
-  const [schools, setSchools] = useState<School[]>(() => [...appState.schools]);
+  const schools = useSchools();
+  const group = useGroup();
   const [counts, setCounts] = useState<BadgeCounts>(zeroCounts);
 
   // Pushes and events are handled outside drawing: they read the latest values here.
@@ -74,11 +79,7 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
     const storeCount = (key: string, count: number) =>
       writeCount(key, count).catch(() => console.log(`${key} not stored`));
 
-    const refresh_school = (schoolId: string) => {
-      refreshSchoolById(schoolId).then((applied) => {
-        if (applied && alive) setSchools([...appState.schools]);
-      });
-    };
+    const refresh_school = (schoolId: string) => void refreshSchoolById(schoolId);
 
     const apply = (step: BarStep) => {
       if (!alive) return;
@@ -92,7 +93,8 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
           if (step.store) storeCount(step.key, step.count);
           if (step.open) {
             setOpenMenu(false);
-            navigationRef.current.navigate(step.open, tabs.find((tab) => tab.route === step.open)?.params);
+            const tab = tabs.find((row) => row.route === step.open);
+            navigationRef.current.navigate(step.open, tab ? tabParams(tab) : undefined);
           }
           return;
         case 'settings':
@@ -137,22 +139,18 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
       bus.on('messages_count', (value) => {
         if (isWholeCount(value)) setCount(MESSAGING_COUNT, value);
       }),
-      bus.on('fetch_childs', () => setSchools([...appState.schools])),
-      bus.on('update_school', () => {
-        if (appState.schools.length > 0) setSchools([...appState.schools]);
-      }),
     ];
 
     const onMessage = (message: PushMessage) => {
-      const target = pushTarget(message.data, appState.user);
+      const target = pushTarget(message.data, getAppState().user);
       if (!target) return;
       if (target.kind === 'settings') return refresh_school(target.schoolId);
       afterLoad(target.section.key, () =>
-        apply(foregroundStep(message.data, appState.user, currentRef.current, countsRef.current)),
+        apply(foregroundStep(message.data, getAppState().user, currentRef.current, countsRef.current)),
       );
     };
     const onOpened = (message: PushMessage) => {
-      const target = pushTarget(message.data, appState.user);
+      const target = pushTarget(message.data, getAppState().user);
       if (!target) return;
       if (target.kind === 'settings') return refresh_school(target.schoolId);
       const { section } = target;
@@ -165,7 +163,7 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
     const offOpened = push.onNotificationOpenedApp(onOpened);
     push.getInitialNotification().then(
       (message) => {
-        const schoolId = startingSettings(message?.data, appState.user);
+        const schoolId = startingSettings(message?.data, getAppState().user);
         if (schoolId && alive) later(STARTING_NOTIFICATION_DELAY, () => refresh_school(schoolId));
       },
       () => undefined,
@@ -193,7 +191,7 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
     setOpenMenu(false);
   };
 
-  const { bar, sheet } = renderTabs(appState.group, schools);
+  const { bar, sheet } = renderTabs(group, schools);
   const countOf = (tab: ParentTab) => (tab.section ? (counts[tab.section.key] ?? 0) : 0);
 
   const render_tab = (tab: ParentTab, place: 'bar' | 'sheet') => (
@@ -202,7 +200,7 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
       place={place}
       id={tab.id}
       title={tab.title}
-      drawing={tab.index === current_idx ? tab.iconActive : tab.icon}
+      drawing={drawingOf(tab.index === current_idx ? tab.iconActive : tab.icon)}
       current={tab.index === current_idx}
       count={countOf(tab)}
       onPress={() => handlePressTab(tab)}
@@ -231,7 +229,7 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
           place="bar"
           id="other"
           title="Autre"
-          drawing={otherCurrent ? 'iconMoreActive' : 'iconMore'}
+          drawing={otherCurrent ? svg.iconMoreActive : svg.iconMore}
           current={otherCurrent}
           count={otherBadge(counts, openMenu)}
           onPress={() => setOpenMenu((open) => !open)}
@@ -253,12 +251,12 @@ function TabItem({
   place: 'bar' | 'sheet';
   id: string;
   title: string;
-  drawing: SvgName;
+  drawing: (typeof svg)[SvgName];
   current: boolean;
   count: number;
   onPress: () => void;
 }) {
-  const Drawing = svg[drawing];
+  const Drawing = drawing;
   const inBar = place === 'bar';
   return (
     <Pressable

@@ -1,11 +1,12 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { appState } from '../../account/state';
+import { getAppState, setAppState } from '../../account/state';
 import type { School } from '../../account/types';
 import { api_school_messages } from '../../api/FamilyApi';
+import { BadData } from '../../api/schema';
 import { school_api_info } from '../../api/SchoolApi';
 import { bus } from '../../platform/bus';
-import { applySchoolMessages, refreshSchoolById, refreshSchoolMessages } from './parentSettings';
+import { refreshSchoolById, refreshSchoolMessages, withSchoolMessages } from './parentSettings';
 
 jest.mock('../../api/SchoolApi');
 jest.mock('../../api/FamilyApi');
@@ -26,10 +27,12 @@ let log: jest.SpyInstance;
 let heard: { remove(): void };
 beforeEach(() => {
   jest.clearAllMocks();
-  appState.schools = [
-    { id: 7, name: 'Les Tilleuls', hide_payments_mobile: true, enable_chat: true },
-    { id: 8, name: 'Le Phare', hide_payments_mobile: true },
-  ];
+  setAppState({
+    schools: [
+      { id: 7, name: 'Les Tilleuls', hide_payments_mobile: true, enable_chat: true },
+      { id: 8, name: 'Le Phare', hide_payments_mobile: true },
+    ],
+  });
   announced = [];
   heard = bus.on('update_school', () => announced.push('update_school'));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -46,22 +49,22 @@ describe('the bar’s settings refresh', () => {
       hide_payments_mobile: false,
       enable_competencies_mobile: true,
       enable_bulletins_mobile: true,
-      french_competency_bulletin_colors: ['#3eb6ad'],
+      french_competency_bulletin_colors: true,
       name: 'not copied',
     });
     await expect(refreshSchoolById('7')).resolves.toBe(true);
     expect(school_api_info).toHaveBeenCalledTimes(1);
     expect(school_api_info).toHaveBeenCalledWith({ school: 7 });
-    expect(appState.schools[0]).toEqual({
+    expect(getAppState().schools[0]).toEqual({
       id: 7,
       name: 'Les Tilleuls',
       enable_chat: false,
       hide_payments_mobile: false,
       enable_competencies_mobile: true,
       enable_bulletins_mobile: true,
-      french_competency_bulletin_colors: ['#3eb6ad'],
+      french_competency_bulletin_colors: true,
     });
-    expect(appState.schools[1]).toEqual({ id: 8, name: 'Le Phare', hide_payments_mobile: true });
+    expect(getAppState().schools[1]).toEqual({ id: 8, name: 'Le Phare', hide_payments_mobile: true });
     expect(announced).toEqual(['update_school']);
   });
 
@@ -72,12 +75,12 @@ describe('the bar’s settings refresh', () => {
 
   it.each([
     ['a refused request', () => Promise.reject(unauthorized())],
-    ['an answer that is no record', () => Promise.resolve('<html>erreur</html>')],
+    ['an answer that is no record', () => Promise.reject(new BadData('school_api_info'))],
   ])('changes and announces nothing after %s', async (_name, answer) => {
-    const before = structuredClone(appState.schools);
+    const before = structuredClone(getAppState().schools);
     jest.mocked(school_api_info).mockImplementation(answer as never);
     await expect(refreshSchoolById(7)).resolves.toBe(false);
-    expect(appState.schools).toEqual(before);
+    expect(getAppState().schools).toEqual(before);
     expect(announced).toEqual([]);
     for (const [line] of log.mock.calls) expect(String(line)).not.toContain('tok-papa1');
   });
@@ -92,8 +95,9 @@ describe('the bar’s settings refresh', () => {
 describe('school messages', () => {
   it('marks the schools the answer lists, ids compared by value', () => {
     const schools: School[] = [{ id: 1 }, { id: '2' }];
-    applySchoolMessages(schools, { schools: [{ id: 2, message: 'Réunion des parents jeudi' }] });
-    expect(schools).toEqual([
+    expect(
+      withSchoolMessages(schools, { schools: [{ id: 2, message: 'Réunion des parents jeudi' }] }),
+    ).toEqual([
       { id: 1, show_messages: false },
       { id: '2', show_messages: true, message: 'Réunion des parents jeudi' },
     ]);
@@ -103,7 +107,7 @@ describe('school messages', () => {
     jest.mocked(api_school_messages).mockRejectedValue(unauthorized());
     await refreshSchoolMessages();
     expect(api_school_messages).toHaveBeenCalledWith({ schools: [7, 8] });
-    expect(appState.schools.every((school) => !('show_messages' in school))).toBe(true);
+    expect(getAppState().schools.every((school) => !('show_messages' in school))).toBe(true);
     expect(log.mock.calls).toEqual([['api_school_messages failed: 401']]);
   });
 });

@@ -1,5 +1,5 @@
 import { sessionUser } from '../../../jest/accounts';
-import { push_sections, sectionOf } from '../../account/pushSections';
+import { push_sections, sectionOf } from '../../account/sections';
 import type { GroupCode, School } from '../../account/types';
 import {
   foregroundStep,

@@ -1,73 +1,15 @@
-import { push_sections, type PushSection } from '../../account/pushSections';
+import { parentTabs, type ParentTab, type PushSection } from '../../account/sections';
 import { isPupil, type GroupCode, type School, type SessionUser } from '../../account/types';
 import type { PushData } from '../../platform/push';
-import type { SvgName } from '../../widgets';
 
-/** One section of the parent space; its position in `tabs` is its route's index in the navigator. */
-export interface ParentTab {
-  index: number;
-  route: string;
-  id: string;
-  title: string;
-  /** Shown for this group code only, or for every code when -1. */
-  group: GroupCode;
-  icon: SvgName;
-  iconActive: SvgName;
-  params?: { isParent: true };
-  /** The badge section of the route; null for the payments tab. */
-  section: PushSection | null;
-}
-
-const sectionOfRoute = (route: string): PushSection | null =>
-  push_sections.find((section) => section.parentTab?.route === route) ?? null;
-
-type Row = [route: string, id: string, title: string, group: GroupCode, icon: SvgName, iconActive: SvgName];
-
-const shared = { isParent: true } as const;
-const withParams = new Set([
-  'DashboardParent',
-  'PlaningParent',
-  'ExamCalendarParent',
-  'notesParent',
-  'eventParent',
-]);
-
-const rows: Row[] = [
-  ['DashboardParent', 'dashboard', 'Accueil', -1, 'iconClasses', 'iconClassesActive'],
-  ['TextbookParent', 'textbook', 'Cahier texte', -1, 'iconTextbook', 'iconActiveTextbook'],
-  ['GalleryParent', 'gallery', 'Galerie', -1, 'iconGallery', 'iconGalleryActive'],
-  ['PlaningParent', 'planing', 'Emploi temps', 2, 'iconPlaning', 'iconPlaningActive'],
-  ['InboxParent', 'inbox', 'Messages', -1, 'iconInbox', 'iconInboxActive'],
-  [
-    'ExamCalendarParent',
-    'exam_calendar',
-    'Calendrier des contrôles',
-    -1,
-    'iconSchedule',
-    'iconScheduleActive',
-  ],
-  ['TransmissionParent', 'transmission', 'Transmission', 1, 'iconTransmission', 'iconTransmissionActive'],
-  ['AbsencesParent', 'call', 'Absences et retards', -1, 'iconAbsences', 'iconActiveAbsences'],
-  ['notesParent', 'notes', 'Notes', -1, 'iconEvaluation', 'iconEvaluationActive'],
-  ['paiementParent', 'paiements', 'Paiements', -1, 'iconStatistics', 'iconStatisticsActive'],
-  ['infoParent', 'info', 'Information école', -1, 'iconInfo', 'iconActiveInfo'],
-  ['eventParent', 'events', 'Évènement', -1, 'iconSchedule', 'iconScheduleActive'],
-  ['infirmaryParent', 'infirmaries', 'Infirmerie', -1, 'iconSchedule', 'iconScheduleActive'],
-  ['infoChild', 'info_child', 'Information élève', -1, 'iconInfo', 'iconActiveInfo'],
-];
+export type { ParentTab };
 
 /** The fourteen routes of the parent space, in navigator order. */
-export const tabs: readonly ParentTab[] = rows.map(([route, id, title, group, icon, iconActive], index) => ({
-  index,
-  route,
-  id,
-  title,
-  group,
-  icon,
-  iconActive,
-  ...(withParams.has(route) ? { params: shared } : {}),
-  section: sectionOfRoute(route),
-}));
+export const tabs = parentTabs;
+
+/** A tab's initial route parameters: the shared screens' parent mode. */
+export const tabParams = (tab: ParentTab): { isParent: true } | undefined =>
+  tab.isParent ? { isParent: true } : undefined;
 
 export const FIRST_ROUTE = tabs[0].route;
 
@@ -100,35 +42,25 @@ export type BadgeCounts = Readonly<Record<string, number>>;
 export const MESSAGING_COUNT = 'messaging_count';
 
 /** The sections of the parent space, in tab order. */
-export const parentSections: readonly PushSection[] = push_sections.filter((section) => section.parentTab);
+export const parentSections: readonly PushSection[] = tabs.flatMap((tab) =>
+  tab.section ? [tab.section] : [],
+);
 
 export const zeroCounts = (): Record<string, number> =>
   Object.fromEntries(
     [...parentSections.map((section) => section.key), MESSAGING_COUNT].map((key) => [key, 0]),
   );
 
-// Transmissions and events start at 0 whatever is stored.
-export const creationSections = parentSections.filter(
-  (section) => section.type !== 'transmission' && section.type !== 'event',
-);
+/** The sections whose stored count the bar reads when it is created. */
+export const creationSections = parentSections.filter((section) => section.parentTab?.countAtStart);
 
-// No screen of the parent space hears a push of transmissions in the background.
+/** The sections whose background pushes the bar hears. */
 export const notifSections = parentSections.filter(
-  (section) => section.notif !== null && section.type !== 'transmission',
+  (section) => section.notif !== null && section.parentTab?.hearsNotif,
 );
 
-const otherTypes = [
-  'transmission',
-  'notes',
-  'absence',
-  'infirmary',
-  'information',
-  'event',
-  'inbox',
-  'exam_calendar',
-];
 const otherKeys = [
-  ...parentSections.filter((section) => otherTypes.includes(section.type)).map((section) => section.key),
+  ...parentSections.filter((section) => section.parentTab?.inOtherBadge).map((section) => section.key),
   MESSAGING_COUNT,
 ];
 
