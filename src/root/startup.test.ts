@@ -97,6 +97,21 @@ describe('session restore', () => {
     expect(m.state.getAppState().group).toBe(2);
   });
 
+  it('opens the saved session when the stored level groups hold a null or unreadable entry', async () => {
+    await seed([withChild(1)], 'papa1', '[null,{"id":1,"num":0},{"id":"x"},7]');
+    const start = await m.startup.startUp(jest.fn()).ready;
+    expect(start.initialRouteName).toBe('ParentChilds');
+    expect(m.state.getAppState().level_groups).toEqual([{ id: 1, num: 0 }]);
+    expect(m.state.getAppState().group).toBe(1);
+  });
+
+  it('opens the saved accounts it can read when one entry is unreadable', async () => {
+    await seed([{ user: { token: 't' } } as never, withChild(1)], 'papa1', groups);
+    const start = await m.startup.startUp(jest.fn()).ready;
+    expect(start.initialRouteName).toBe('ParentChilds');
+    expect(m.state.getAppState().users.map((e) => e.user.profile.username)).toEqual(['papa1']);
+  });
+
   it('keeps group -1 and asks for the level groups when none are stored', async () => {
     await seed([withChild(1)], 'papa1', 'not json');
     await m.startup.startUp(jest.fn()).ready;

@@ -23,7 +23,7 @@ function Fallback({ resetErrorBoundary }: FallbackProps) {
 }
 
 function Probe({ name }: { name: string }) {
-  if (drawFaults.take(name)) throw new Error('drawing failure asked by the test build');
+  if (drawFaults.due(name)) throw new Error('drawing failure asked by the test build');
   return null;
 }
 
@@ -45,6 +45,7 @@ export function ScreenBoundary({
     <ErrorBoundary
       FallbackComponent={Fallback}
       onError={(error) => {
+        drawFaults.caught(name);
         console.log(`${name} failed to draw: ${error instanceof Error ? error.message : String(error)}`);
         onFailed?.();
       }}

@@ -1,0 +1,79 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { render } from '../../jest/render';
+import type { CancelToken } from '../api/cancel';
+import { useLoad } from './load';
+
+interface Pending {
+  key: string;
+  cancel: CancelToken;
+  resolve(value: string): Promise<void>;
+  reject(error: unknown): Promise<void>;
+}
+let pending: Pending[];
+const load = (key: string) => (cancel: CancelToken) =>
+  new Promise<string>((resolve, reject) => {
+    pending.push({
+      key,
+      cancel,
+      resolve: (value) => act(async () => resolve(value)),
+      reject: (error) => act(async () => reject(error)),
+    });
+  });
+
+let reload: () => Promise<void>;
+function Shown({ child, cancelOnUnmount = false }: { child: string; cancelOnUnmount?: boolean }) {
+  const loaded = useLoad(['section', child], load(child), { name: 'test_load', cancelOnUnmount });
+  reload = loaded.reload;
+  return <Text testID="shown">{`${loaded.status}:${loaded.data ?? ''}`}</Text>;
+}
+const shown = () => screen.getByTestId('shown').props.children;
+
+beforeEach(() => {
+  pending = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('useLoad', () => {
+  it('never shows the answer for a child that is no longer shown', async () => {
+    render(<Shown child="adam" />);
+    screen.rerender(<Shown child="lina" />);
+    expect(pending.map((p) => p.key)).toEqual(['adam', 'lina']);
+    await pending[0].resolve('notes of adam');
+    expect(shown()).toBe('loading:');
+    await pending[1].resolve('notes of lina');
+    expect(shown()).toBe('ready:notes of lina');
+  });
+
+  it('joins a load of the same thing already running', async () => {
+    render(<Shown child="adam" />);
+    await act(async () => {
+      void reload();
+      void reload();
+    });
+    expect(pending).toHaveLength(1);
+  });
+
+  it('ends its spinner on a failure, and keeps the last answer when a reload fails', async () => {
+    render(<Shown child="adam" />);
+    await pending[0].reject(new Error('Network Error'));
+    expect(shown()).toBe('failed:');
+    await act(async () => void reload());
+    await pending[1].resolve('notes');
+    await act(async () => void reload().catch(() => undefined));
+    await pending[2].reject(new Error('Network Error'));
+    expect(shown()).toBe('ready:notes');
+    expect(jest.mocked(console.log).mock.calls.flat()).toContain(
+      'test_load failed: bad_data (Network Error)',
+    );
+  });
+
+  it('cancels its request with the screens’ reason when the screen goes, if asked to', async () => {
+    const view = render(<Shown child="adam" cancelOnUnmount />);
+    view.unmount();
+    expect(pending[0].cancel.reason).toBe('Api is being canceled');
+    expect(pending[0].cancel.signal.aborted).toBe(true);
+  });
+});
