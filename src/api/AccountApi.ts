@@ -1,4 +1,9 @@
-import { forgotPasswordAnswerSchema, levelGroupsAnswerSchema, signInAnswerSchema } from './AccountApi.types';
+import {
+  forgotPasswordAnswerSchema,
+  levelGroupsAnswerSchema,
+  signInAnswerSchema,
+  textbookExercisesAnswerSchema,
+} from './AccountApi.types';
 import type {
   ChallengesAnswer,
   ChildCoursesAnswer,
@@ -86,7 +91,13 @@ export function courses_count(classId: Id, params: CoursesCountParams): Promise<
 }
 
 export function textbook_exercises(taskId: Id): Promise<TextbookExercisesAnswer> {
-  return get(`/api/exercises_task/${pathValue(taskId)}/`);
+  return read(accountMain, {
+    name: 'textbook_exercises',
+    answer: textbookExercisesAnswerSchema,
+    method: 'GET',
+    path: `/api/exercises_task/${pathValue(taskId)}/`,
+    auth: user,
+  });
 }
 
 /** Marks a task done, or undoes the marking when `devalidate` is true. */

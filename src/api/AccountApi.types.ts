@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { classRecordSchema, levelGroupSchema, schoolSchema, type Id, type Subject } from './records';
-import { any, entry, id, idValue, list, record, text, type Read } from './schema';
+import { any, entry, id, idValue, list, listOrEmpty, record, text, type Read } from './schema';
 import type { FileRef } from './SchoolApi.types';
 
 /** The user object of a sign-in answer; one without a user name is no user. */
@@ -67,24 +67,32 @@ export interface Task {
   course_task?: { course_id: Id } | null;
 }
 
-export interface MissionPart {
-  exercise_id: Id;
-  exercise_content_id: string;
-  score?: number | null;
-}
+/** A score: a number, or null for none yet; anything else counts as missing. */
+const scoreValue = () => v.fallback(v.optional(v.nullable(v.pipe(v.number(), v.finite()))), undefined);
 
-/** An entry of a task's exercise list; the player writes `score` into it. */
-export interface ExerciseEntry {
-  exercise_id: Id;
-  name?: string;
+/** One part of a mission; a part without an exercise cannot be played. */
+export const missionPartSchema = entry({
+  exercise_id: idValue(),
+  /** The part's location in the answer path. */
+  exercise_content_id: text(),
+  score: scoreValue(),
+});
+export type MissionPart = Read<typeof missionPartSchema>;
+
+/** An entry of a task's exercise list; the player scores it. */
+export const exerciseEntrySchema = entry({
+  exercise_id: idValue(),
+  name: text(),
   /** "mission": made of `childs`. */
-  type?: string;
-  category?: { name?: string; color?: string };
-  score?: number | null;
-  course_key?: string;
-  child_location?: string;
-  childs?: MissionPart[];
-}
+  type: text(),
+  /** `name` is the type code, `color` the player's frame. */
+  category: record({ name: text(), color: text() }),
+  score: scoreValue(),
+  course_key: text(),
+  child_location: text(),
+  childs: list(missionPartSchema),
+});
+export type ExerciseEntry = Read<typeof exerciseEntrySchema>;
 
 export interface Course {
   course_id: Id;
@@ -143,9 +151,8 @@ export interface CoursesCountAnswer {
   not_viewed_courses_count?: number;
 }
 
-export interface TextbookExercisesAnswer {
-  exercises?: ExerciseEntry[];
-}
+export const textbookExercisesAnswerSchema = entry({ exercises: listOrEmpty(exerciseEntrySchema) });
+export type TextbookExercisesAnswer = Read<typeof textbookExercisesAnswerSchema>;
 
 export interface TextbookValidateParams {
   task_id: Id;

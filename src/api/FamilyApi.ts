@@ -1,6 +1,13 @@
 import type { CancelToken } from './cancel';
 import { familyMain } from './clients';
-import { eventsAnswerSchema, myChildrenAnswerSchema, schoolMessagesAnswerSchema } from './FamilyApi.types';
+import {
+  childExamsCalendarAnswerSchema,
+  childPeriodsAnswerSchema,
+  evaluationsAnswerSchema,
+  eventsAnswerSchema,
+  myChildrenAnswerSchema,
+  schoolMessagesAnswerSchema,
+} from './FamilyApi.types';
 import type {
   AbsenceCommentAnswer,
   AbsenceCommentParams,
@@ -56,7 +63,15 @@ export function child_periods(
   params: ChildPeriodsParams,
   cancelToken: CancelToken,
 ): Promise<ChildPeriodsAnswer> {
-  return get('/child_periods', { ...params }, cancelToken);
+  return read(familyMain, {
+    name: 'child_periods',
+    answer: childPeriodsAnswerSchema,
+    method: 'GET',
+    path: '/child_periods',
+    query: { ...params },
+    auth: user,
+    cancelToken,
+  });
 }
 
 /** The absences list, or the notice that they were seen (`set_kids_absences`). */
@@ -89,7 +104,15 @@ export function child_exams_calendar(
   params: ChildExamsCalendarParams,
   cancelToken: CancelToken,
 ): Promise<ChildExamsCalendarAnswer> {
-  return get('/child_exams_calendar', { ...params }, cancelToken);
+  return read(familyMain, {
+    name: 'child_exams_calendar',
+    answer: childExamsCalendarAnswerSchema,
+    method: 'GET',
+    path: '/child_exams_calendar',
+    query: { ...params },
+    auth: user,
+    cancelToken,
+  });
 }
 
 export function events_api_list(params?: QueryParams): Promise<EventsAnswer> {
@@ -120,7 +143,14 @@ export function saveAbsenceComment(params: AbsenceCommentParams): Promise<Absenc
 
 /** Takes no cancel source: a second argument is accepted and ignored. */
 export function list_evaluations(params: EvaluationsParams, _ignored?: unknown): Promise<EvaluationsAnswer> {
-  return get('/parent/evaluations', { ...params });
+  return read(familyMain, {
+    name: 'list_evaluations',
+    answer: evaluationsAnswerSchema,
+    method: 'GET',
+    path: '/parent/evaluations',
+    query: { ...params },
+    auth: user,
+  });
 }
 
 // Children and invitations (no screen makes these)

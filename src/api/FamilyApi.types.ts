@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+
 import { childSchema, levelSchema, type Id, type Subject } from './records';
-import { entry, idValue, list, listOrEmpty, text, type Read } from './schema';
+import { any, bool, entry, id, idValue, list, listOrEmpty, record, text, type Read } from './schema';
 import type { Task } from './AccountApi.types';
 import type { FileRef } from './SchoolApi.types';
 
@@ -14,25 +16,24 @@ export const myChildrenAnswerSchema = entry({
 });
 export type MyChildrenAnswer = Read<typeof myChildrenAnswerSchema>;
 
-export interface Semester {
-  id: Id | false;
-  name?: string;
-}
+export const semesterSchema = entry({ id: idValue(), name: text() });
+export type Semester = Read<typeof semesterSchema>;
 
-export interface Period {
-  id: Id | false;
-  name?: string;
-  semester?: Semester;
-}
+/** A teaching period; a period without an id cannot be chosen. */
+export const periodSchema = entry({
+  id: idValue(),
+  name: text(),
+  semester: v.fallback(v.optional(semesterSchema), undefined),
+});
+export type Period = Read<typeof periodSchema>;
 
 export interface ChildPeriodsParams {
   username: string;
   action: 'get_child_classes';
 }
 
-export interface ChildPeriodsAnswer {
-  periods?: Period[];
-}
+export const childPeriodsAnswerSchema = entry({ periods: listOrEmpty(periodSchema) });
+export type ChildPeriodsAnswer = Read<typeof childPeriodsAnswerSchema>;
 
 export interface Absence {
   id: Id;
@@ -119,23 +120,29 @@ export interface ChildInfirmariesAnswer {
   infirmaries?: Infirmary[];
 }
 
-export interface Exam {
-  id: Id;
-  date_exam: string;
+export const examSchema = entry({
+  id: id(),
+  date_exam: text(),
   /** "am_1" to "am_9", "pm_1" to "pm_9". */
-  day_period?: string;
-  subject?: { name?: string; color?: string };
-}
+  day_period: text(),
+  subject: record({ name: text(), color: text() }),
+});
+export type Exam = Read<typeof examSchema>;
 
 export interface ChildExamsCalendarParams {
   classe: Id | '';
 }
 
-export interface ChildExamsCalendarAnswer {
-  success?: boolean;
-  scholar_year?: { start_year?: number | string };
-  exams?: Exam[];
-}
+/** The calendar year in which the school year begins, as a number or its text. */
+const yearValue = () =>
+  v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()])), undefined);
+
+export const childExamsCalendarAnswerSchema = entry({
+  success: bool(),
+  scholar_year: record({ start_year: yearValue() }),
+  exams: listOrEmpty(examSchema),
+});
+export type ChildExamsCalendarAnswer = Read<typeof childExamsCalendarAnswerSchema>;
 
 export const schoolEventSchema = entry({
   name: text(),
@@ -173,25 +180,27 @@ export interface AbsenceCommentAnswer {
   absence?: Absence;
 }
 
-export interface Control {
-  control_id: Id;
-  name?: string;
+export const controlSchema = entry({
+  control_id: idValue(),
+  name: text(),
   /** Only the first entry counts for the filters. */
-  periods?: { id: Id; semester?: { id: Id } }[];
+  periods: list(entry({ id: id(), semester: record({ id: id() }) })),
   /** Keyed by `classe_id`. */
-  avg_classes_note?: Record<string, unknown>;
-  subjectDetail?: { subject?: { id: Id } };
-  /** Set by the client: the child's note, or false. */
-  note?: unknown;
-}
+  avg_classes_note: v.fallback(v.optional(v.record(v.string(), v.unknown())), undefined),
+  subjectDetail: record({ subject: record({ id: id() }) }),
+});
+export type Control = Read<typeof controlSchema>;
 
 export interface EvaluationsParams {
   child_username: string;
   action: 'get_competencies_controls';
 }
 
-export interface EvaluationsAnswer {
-  hide_notes?: boolean;
-  controls?: Control[];
-  child_controls?: { control_id: Id; notes?: { note?: unknown } }[];
-}
+export const evaluationsAnswerSchema = entry({
+  /** Withholds the report cards. */
+  hide_notes: bool(),
+  controls: list(controlSchema),
+  /** The child's notes, by control. */
+  child_controls: list(entry({ control_id: id(), notes: record({ note: any() }) })),
+});
+export type EvaluationsAnswer = Read<typeof evaluationsAnswerSchema>;

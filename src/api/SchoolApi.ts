@@ -6,11 +6,18 @@ import { read } from './http';
 import { pathValue } from './paths';
 import type { QueryParams } from './query';
 import type { Id } from './records';
+import { decodeHandleAnswer } from './handleAnswer';
 import {
+  competenciesAnswerSchema,
+  evaluationValidationAnswerSchema,
+  exerciseDataAnswerSchema,
+  holidaysAnswerSchema,
   instanceIdAnswerSchema,
   postLikeAnswerSchema,
   postsListAnswerSchema,
   schoolInfoAnswerSchema,
+  seancesAnswerSchema,
+  studentCompetenciesAnswerSchema,
 } from './SchoolApi.types';
 import type {
   AssistantsAnswer,
@@ -151,17 +158,42 @@ export function schoolStudents(params: StudentCompetenciesParams): Promise<Stude
 export function schoolStudents(
   params: StudentDetailsParams | StudentCompetenciesParams,
 ): Promise<StudentDetailsAnswer | StudentCompetenciesAnswer> {
+  if (params.action === 'get_students_competencies') {
+    return read(schoolContent, {
+      name: 'schoolStudents',
+      answer: studentCompetenciesAnswerSchema,
+      method: 'GET',
+      path: '/schools_student_handler',
+      query: { ...params },
+      auth: user,
+    });
+  }
   return get('/schools_student_handler', { ...params });
 }
 
 // Timetable and holidays
 
 export function student_api_seances(params: SeancesParams, cancelToken: CancelToken): Promise<SeancesAnswer> {
-  return get('/student_schedular', { ...params }, cancelToken);
+  return read(schoolContent, {
+    name: 'student_api_seances',
+    answer: seancesAnswerSchema,
+    method: 'GET',
+    path: '/student_schedular',
+    query: { ...params },
+    auth: user,
+    cancelToken,
+  });
 }
 
 export function list_holidays(params: HolidaysParams): Promise<HolidaysAnswer> {
-  return get('/schools_holiday_handler', { ...params });
+  return read(schoolContent, {
+    name: 'list_holidays',
+    answer: holidaysAnswerSchema,
+    method: 'GET',
+    path: '/schools_holiday_handler',
+    query: { ...params },
+    auth: user,
+  });
 }
 
 // Gallery and transmissions: one module-level handle each, kept after the request ends.
@@ -197,13 +229,27 @@ export function school_transmissions_api_list(
 // Competencies and report cards
 
 export function list_competencies_api(params: CompetenciesParams): Promise<CompetenciesAnswer> {
-  return get('/schools_competency_handler', { ...params });
+  return read(schoolContent, {
+    name: 'list_competencies_api',
+    answer: competenciesAnswerSchema,
+    method: 'GET',
+    path: '/schools_competency_handler',
+    query: { ...params },
+    auth: user,
+  });
 }
 
 export function school_evaluation_validation(
   params: EvaluationValidationParams,
 ): Promise<EvaluationValidationAnswer> {
-  return post('school_evaluation_validation', params);
+  return read(schoolContent, {
+    name: 'school_evaluation_validation',
+    answer: evaluationValidationAnswerSchema,
+    method: 'POST',
+    path: 'school_evaluation_validation',
+    body: params,
+    auth: user,
+  });
 }
 
 // Chapters, courses and uploads
@@ -232,12 +278,19 @@ export function challenge_api_result(params: ChallengeResultParams): Promise<Cha
 // Interactive exercises, on the main service
 
 export function exercise_data_api(exerciseId: Id): Promise<ExerciseDataAnswer> {
-  return schoolMain.send({ method: 'GET', path: `/api/exercise/${pathValue(exerciseId)}`, auth: user });
+  return read(schoolMain, {
+    name: 'exercise_data_api',
+    answer: exerciseDataAnswerSchema,
+    method: 'GET',
+    path: `/api/exercise/${pathValue(exerciseId)}`,
+    auth: user,
+  });
 }
 
 /**
  * Posts an exercise answer. The service answers with a JSON string whose text is the
- * JSON of the result: it is decoded once more, and a text that does not decode fails.
+ * JSON of the result: it is decoded once more (a text that does not decode fails);
+ * an answer that is the record already is read as it is.
  */
 export async function exercise_handle_api(
   courseKey: string,
@@ -251,7 +304,7 @@ export async function exercise_handle_api(
     body: params,
     auth: user,
   });
-  return typeof answer === 'string' ? JSON.parse(answer) : (answer as ExerciseHandleAnswer);
+  return decodeHandleAnswer(answer);
 }
 
 // No screen makes the requests below.

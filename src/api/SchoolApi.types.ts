@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import type { ExerciseEntry } from './AccountApi.types';
 import type { Id } from './records';
-import { bool, entry, idValue, list, num, record, text, type Read } from './schema';
+import { any, bool, entry, id, idValue, list, listOrEmpty, num, record, text, type Read } from './schema';
 
 export interface SchoolInfoParams {
   school: Id;
@@ -206,49 +206,53 @@ export interface StudentCompetenciesParams {
   level_id: Id;
 }
 
-export interface CompetencyEvaluation {
-  student_id: Id;
-  period_id: Id;
-  comp_id: Id;
-  /** 0 to 10. */
-  note: number;
-}
+/** A competency mark of a pupil for one period: 0 to 10. */
+export const competencyEvaluationSchema = entry({
+  student_id: id(),
+  period_id: id(),
+  comp_id: id(),
+  note: v.fallback(v.optional(v.union([v.pipe(v.number(), v.finite()), v.string()])), undefined),
+});
+export type CompetencyEvaluation = Read<typeof competencyEvaluationSchema>;
 
-export interface StudentCompetenciesAnswer {
-  students?: CompetencyEvaluation[];
-}
+export const studentCompetenciesAnswerSchema = entry({ students: listOrEmpty(competencyEvaluationSchema) });
+export type StudentCompetenciesAnswer = Read<typeof studentCompetenciesAnswerSchema>;
 
 // Timetable and holidays
 
-export interface Seance {
-  id: Id;
-  start: string;
-  end: string;
+const named = () => record({ name: text() });
+
+/** A timetable entry; the four lists of the timetable answer hold this shape. */
+export const seanceSchema = entry({
+  id: id(),
+  start: text(),
+  end: text(),
   /** The times as received, kept before the hour shift. */
-  correct_start?: string;
-  correct_end?: string;
-  seance_from?: string | null;
-  seance_to?: string | null;
-  /** true: weekly (by weekday); false: one calendar date. */
-  normal?: boolean;
-  id_live?: unknown;
-  replaced_seance?: Id | null;
-  subject?: { name?: string; color?: string };
-  chapters?: { nom?: string }[];
-  professor?: { name?: string } | null;
-  replacement_professor?: { name?: string } | null;
-  replacement_date_start?: string | null;
-  replacement_date_end?: string | null;
-  classroom?: { name?: string } | null;
-  replacement_classroom?: { name?: string } | null;
-  replacement_classroom_date_start?: string | null;
-  replacement_classroom_date_end?: string | null;
+  correct_start: text(),
+  correct_end: text(),
+  seance_from: text(),
+  seance_to: text(),
+  /** true: weekly (by weekday); otherwise one calendar date. */
+  normal: bool(),
+  id_live: any(),
+  replaced_seance: id(),
+  subject: record({ name: text(), color: text() }),
+  chapters: list(entry({ nom: text() })),
+  professor: named(),
+  replacement_professor: named(),
+  replacement_date_start: text(),
+  replacement_date_end: text(),
+  classroom: named(),
+  replacement_classroom: named(),
+  replacement_classroom_date_start: text(),
+  replacement_classroom_date_end: text(),
   /** "zoom", "tl", another non-empty value (Meet), or empty when not online. */
-  type_meeting?: string | null;
-  id_meeting?: string | null;
-  meeting_link?: string | null;
-  is_distanced_for_all?: boolean;
-}
+  type_meeting: text(),
+  id_meeting: text(),
+  meeting_link: text(),
+  is_distanced_for_all: bool(),
+});
+export type Seance = Read<typeof seanceSchema>;
 
 export interface SeancesParams {
   selected_classe: Id | '';
@@ -256,14 +260,16 @@ export interface SeancesParams {
   selectedDate: string;
 }
 
-export interface SeancesAnswer {
-  seances?: Seance[];
-  seances_as_replacement?: Seance[];
-  seances_to_exclude?: Seance[];
-  seances_for_one_date?: Seance[];
-  server_date?: string;
-  server_time?: string;
-}
+/** A missing list reads as empty; the server's clock is a date and a time of day. */
+export const seancesAnswerSchema = entry({
+  seances: listOrEmpty(seanceSchema),
+  seances_as_replacement: listOrEmpty(seanceSchema),
+  seances_to_exclude: listOrEmpty(seanceSchema),
+  seances_for_one_date: listOrEmpty(seanceSchema),
+  server_date: text(),
+  server_time: text(),
+});
+export type SeancesAnswer = Read<typeof seancesAnswerSchema>;
 
 export interface HolidaysParams {
   action: 'get_holidays';
@@ -271,15 +277,11 @@ export interface HolidaysParams {
   is_settings_holidays: true;
 }
 
-export interface Holiday {
-  name?: string;
-  start: string;
-  end: string;
-}
+export const holidaySchema = entry({ name: text(), start: text(), end: text() });
+export type Holiday = Read<typeof holidaySchema>;
 
-export interface HolidaysAnswer {
-  holidays?: Holiday[];
-}
+export const holidaysAnswerSchema = entry({ holidays: listOrEmpty(holidaySchema) });
+export type HolidaysAnswer = Read<typeof holidaysAnswerSchema>;
 
 // Gallery and transmissions
 
@@ -339,13 +341,15 @@ export interface TransmissionsPageAnswer {
 
 // Competencies and report cards
 
-export interface Competency {
-  subject_id: Id;
-  chapter_id?: Id | null;
-  chapter_name?: string;
-  competency_id: Id;
-  name?: string;
-}
+export const competencySchema = entry({
+  subject_id: id(),
+  /** Missing or null for a competency without a chapter. */
+  chapter_id: id(),
+  chapter_name: text(),
+  competency_id: id(),
+  name: text(),
+});
+export type Competency = Read<typeof competencySchema>;
 
 export interface CompetenciesParams {
   action: 'get_all_competencies';
@@ -357,20 +361,23 @@ export interface CompetenciesParams {
   export_type: 1;
 }
 
-export interface CompetenciesAnswer {
-  /** One list per subject. */
-  competencies_subjects?: Record<string, Competency[]>;
-}
+/** One list of competencies per subject, keyed by subject. */
+export const competenciesAnswerSchema = entry({
+  competencies_subjects: v.fallback(v.optional(v.record(v.string(), list(competencySchema))), undefined),
+});
+export type CompetenciesAnswer = Read<typeof competenciesAnswerSchema>;
 
 export interface EvaluationValidationParams {
   action: 'get_share_bulletin';
   school_id: Id;
 }
 
-export interface EvaluationValidationAnswer {
-  selected_semesters?: { semester?: Id | null; period?: Id | null }[];
-  selected_competencies_semesters?: { period?: Id | null }[];
-}
+/** The report cards a school shares: entries carry a semester or a period id. */
+export const evaluationValidationAnswerSchema = entry({
+  selected_semesters: listOrEmpty(entry({ semester: id(), period: id() })),
+  selected_competencies_semesters: listOrEmpty(entry({ period: id() })),
+});
+export type EvaluationValidationAnswer = Read<typeof evaluationValidationAnswerSchema>;
 
 // Chapters and courses
 
@@ -441,30 +448,47 @@ export interface ChallengeResultAnswer {
 
 // Interactive exercises
 
-export interface ExerciseData {
-  /** HTML. */
-  question?: string;
-  /** A colour or a picture address. */
-  bg_image?: string | null;
-  assets?: Record<string, unknown>[];
-  objects?: Record<string, unknown>[];
-  others?: unknown;
-  colors?: unknown;
-  default_color?: unknown;
-  links?: unknown;
-  order_objects?: unknown;
-  order_direction?: unknown;
-}
+/** A picture, video, sound or document laid over the work area; sizes in percent. */
+export const exerciseAssetSchema = entry({
+  type: text(),
+  url: text(),
+  img_url: text(),
+  width: num(),
+  height: num(),
+  top: num(),
+  left: num(),
+});
+export type ExerciseAsset = Read<typeof exerciseAssetSchema>;
 
-export interface ExerciseDataAnswer {
-  exercise?: ExerciseData;
-}
+/**
+ * An exercise as loaded. Each kind reads `objects` and its own settings with its own
+ * rules, so those stay as the server sent them; a list that is missing reads as empty.
+ */
+export const exerciseDataSchema = entry({
+  /** HTML. */
+  question: text(),
+  /** A colour or a picture address. */
+  bg_image: text(),
+  assets: listOrEmpty(exerciseAssetSchema),
+  objects: listOrEmpty(entry({})),
+  others: any(),
+  colors: any(),
+  default_color: any(),
+  links: any(),
+  order_objects: any(),
+  order_direction: any(),
+});
+export type ExerciseData = Read<typeof exerciseDataSchema>;
+
+export const exerciseDataAnswerSchema = entry({
+  exercise: v.fallback(v.optional(exerciseDataSchema), undefined),
+});
+export type ExerciseDataAnswer = Read<typeof exerciseDataAnswerSchema>;
 
 export type ExerciseAnswer =
   | { result: boolean; responses: unknown[]; response_time: null }
   | { action: 'answer'; openQuestionV2: true; response: string; post_type: '' };
 
-export interface ExerciseHandleAnswer {
-  /** The score; possibly 0 or missing. */
-  points_added?: number;
-}
+/** What the player reads of the answer to its post: the score, possibly 0 or missing. */
+export const exerciseHandleAnswerSchema = v.object({ points_added: num() });
+export type ExerciseHandleAnswer = Read<typeof exerciseHandleAnswerSchema>;

@@ -657,6 +657,39 @@ describe('answers', () => {
     expect(h.m.errors.failureKind(failure)).toBe('bad_data');
     await expectNobodySignedOut();
   });
+
+  it('exercise_handle_api fails as bad data on a result that is no record', async () => {
+    h.server.answerWith(() => ({ raw: JSON.stringify(JSON.stringify([1])) }));
+    const failure = await h.m.S.exercise_handle_api(COURSE, BLOCK, 'done_common', {
+      result: true,
+      responses: [],
+      response_time: null,
+    }).catch((e) => e);
+    expect(h.m.errors.failureKind(failure)).toBe('bad_data');
+    await expectNobodySignedOut();
+  });
+
+  it('reads an exercise list and an exercise whose members have the wrong types', async () => {
+    h.server.answerWith(() => ({
+      body: {
+        exercises: [
+          { exercise_id: 7, name: 3, category: 'prof_qcm', score: '10', childs: [{ exercise_id: 8 }, {}] },
+          { name: 'sans exercice' },
+          null,
+        ],
+      },
+    }));
+    const list = await h.m.A.textbook_exercises(310);
+    expect(list.exercises).toEqual([{ exercise_id: 7, childs: [{ exercise_id: 8 }] }]);
+
+    h.server.answerWith(() => ({
+      body: { exercise: { question: ['x'], assets: 'x', objects: [{ row: 2 }, 4] } },
+    }));
+    const data = await h.m.S.exercise_data_api(808);
+    expect(data.exercise).toEqual({ assets: [], objects: [{ row: 2 }] });
+    h.server.answerWith(() => ({ body: { exercise: 'x' } }));
+    expect((await h.m.S.exercise_data_api(808)).exercise).toBeUndefined();
+  });
 });
 
 describe('a 401 answer', () => {
@@ -853,4 +886,94 @@ describe("the caller's cancel source", () => {
       h.m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }, cancelled()),
     ).resolves.toEqual({ controls: [] });
   });
+});
+
+describe('the section answers', () => {
+  const lessons = { selected_classe: 12, selectedDate: '2024-03-07' } as const;
+  const competencies = {
+    action: 'get_students_competencies',
+    students_ids: 880,
+    school_id: 3,
+    with_periods: 1,
+    only_validated: 1,
+    level_id: 12,
+  } as const;
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'student_api_seances',
+      () => h.m.S.student_api_seances(lessons, token()),
+      { seances: [{ id: 1, start: 5, subject: 'Français' }, null], seances_to_exclude: 'x', server_date: 1 },
+      { seances: [{ id: 1 }], seances_as_replacement: [], seances_to_exclude: [], seances_for_one_date: [] },
+    ],
+    [
+      'list_holidays',
+      () => h.m.S.list_holidays({ action: 'get_holidays', school_id: 3, is_settings_holidays: true }),
+      { holidays: [{ name: 'Printemps', start: '2024-04-01', end: '2024-04-07' }, 'x'] },
+      { holidays: [{ name: 'Printemps', start: '2024-04-01', end: '2024-04-07' }] },
+    ],
+    [
+      'child_exams_calendar',
+      () => h.m.F.child_exams_calendar({ classe: 12 }, token()),
+      {
+        success: 'true',
+        scholar_year: 2024,
+        exams: [{ id: 1, date_exam: '2024-10-14', subject: { name: 3 } }],
+      },
+      { exams: [{ id: 1, date_exam: '2024-10-14', subject: {} }] },
+    ],
+    [
+      'child_periods',
+      () => h.m.F.child_periods({ username: 'eleve1', action: 'get_child_classes' }, token()),
+      { periods: [{ id: 1, name: 'Période 1', semester: { name: 'S1' } }, { name: 'sans id' }] },
+      { periods: [{ id: 1, name: 'Période 1' }] },
+    ],
+    [
+      'list_evaluations',
+      () => h.m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }),
+      {
+        hide_notes: 'non',
+        controls: [{ control_id: 5, periods: 'x', avg_classes_note: 'x' }, { name: 'sans id' }],
+        child_controls: [{ control_id: 5, notes: 16 }],
+      },
+      { controls: [{ control_id: 5 }], child_controls: [{ control_id: 5 }] },
+    ],
+    [
+      'list_competencies_api',
+      () =>
+        h.m.S.list_competencies_api({
+          action: 'get_all_competencies',
+          levels_ids: "('12')",
+          school_id: 3,
+          classe_id: '',
+          only_validated: 1,
+          export_type: 1,
+        }),
+      {
+        competencies_subjects: {
+          '201': [{ subject_id: 201, competency_id: 1, chapter_id: null }],
+          '202': 'x',
+        },
+      },
+      { competencies_subjects: { '201': [{ subject_id: 201, competency_id: 1 }] } },
+    ],
+    [
+      'schoolStudents competencies',
+      () => h.m.S.schoolStudents(competencies),
+      { students: [{ student_id: 7, period_id: 1, comp_id: 2, note: '8.5' }, 4] },
+      { students: [{ student_id: 7, period_id: 1, comp_id: 2, note: '8.5' }] },
+    ],
+    [
+      'school_evaluation_validation',
+      () => h.m.S.school_evaluation_validation({ action: 'get_share_bulletin', school_id: 3 }),
+      { selected_semesters: [{ semester: 1 }, { period: null }], selected_competencies_semesters: 'x' },
+      { selected_semesters: [{ semester: 1 }, {}], selected_competencies_semesters: [] },
+    ],
+  ])(
+    '%s reads wrong-typed members as missing and drops unreadable entries',
+    async (_name, call, body, read) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      h.server.answerWith(() => ({ body }));
+      await expect(call()).resolves.toEqual(read);
+    },
+  );
 });
