@@ -9,6 +9,8 @@ import { serveWeb } from '../standin/webServer';
 import { launchBrowser } from './browser';
 
 export const PHONE = { width: 390, height: 844 };
+/** A phone turned on its side, for the landscape screens. */
+export const LANDSCAPE = { width: 915, height: 412 };
 export const ARTIFACTS = path.join(__dirname, '..', 'artifacts', 'e2e');
 
 export interface OpenOptions {
@@ -19,6 +21,10 @@ export interface OpenOptions {
   onHookArg?: unknown;
   /** Further scripts to run in the page before the app. */
   initScripts?: string[];
+  /** A fixed browser clock: the app's "now" from the first script on (timers still run). */
+  clock?: number | Date;
+  /** The page's size; a phone held upright unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export interface E2E {
@@ -54,7 +60,10 @@ export async function startE2E(): Promise<E2E> {
     standin,
     webUrl: web.url,
     async open(options = {}) {
-      const context = await browser.newContext({ viewport: PHONE, locale: 'fr-FR' });
+      const context = await browser.newContext({
+        viewport: options.viewport ?? PHONE,
+        locale: 'fr-FR',
+      });
       contexts.push(context);
       if (options.seed) {
         // A plain script: the test's own functions are transpiled and may call helpers the page lacks.
@@ -78,6 +87,7 @@ export async function startE2E(): Promise<E2E> {
         );
       }
       for (const script of options.initScripts ?? []) await context.addInitScript(script);
+      if (options.clock !== undefined) await context.clock.setFixedTime(options.clock);
       const page = await context.newPage();
       await page.goto(web.url);
       return page;

@@ -63,6 +63,10 @@ export function localSettings(e2e: boolean): Record<string, string> {
     // The stand-in's outside service answers the news; the feed address is only passed along.
     EXPO_PUBLIC_NEWS_URL: at(LOCAL.outsidePort),
     EXPO_PUBLIC_NEWS_FEED_URL: 'https://magazine.example/feed/',
+    // Online lessons given by their meeting id open on the stand-in's outside service.
+    EXPO_PUBLIC_ZOOM_HOST: `${LOCAL.host}:${LOCAL.outsidePort}`,
+    EXPO_PUBLIC_TEAMLINK_HOST: `${LOCAL.host}:${LOCAL.outsidePort}`,
+    EXPO_PUBLIC_MEET_HOST: `${LOCAL.host}:${LOCAL.outsidePort}`,
     EXPO_PUBLIC_E2E: e2e ? '1' : '',
   };
 }

@@ -1,3 +1,4 @@
+import { sectionColors } from '../../widgets/theme';
 import { isChosen, sameId, type Id, type Period, type Semester } from './periods';
 
 /** A competency of the answer: what the grid's rules read of it. */
@@ -42,7 +43,7 @@ const chapterKey = (chapter_id: unknown): string =>
  * chapter) in order of first appearance.
  */
 export function groupCompetencies<C extends CompetencyItem>(
-  competencies_subjects: Record<string, readonly C[] | null> | null | undefined,
+  competencies_subjects: Record<string, readonly C[] | null | undefined> | null | undefined,
 ): SubjectCompetencies<C>[] {
   if (!competencies_subjects || typeof competencies_subjects !== 'object') return [];
   const subjects: SubjectCompetencies<C>[] = [];
@@ -112,7 +113,7 @@ export function evaluationOf<E extends CompetencyEvaluation>(
   );
 }
 
-export const EMPTY_BORDER = '#CCC';
+export const EMPTY_BORDER = sectionColors.markEmpty;
 
 /** How one mark is drawn: a filled circle in colour mode, a letter in an empty circle otherwise. */
 export interface Mark {
@@ -126,7 +127,8 @@ const noteOf = (value: unknown): number | null => {
   return typeof note === 'number' && Number.isFinite(note) ? note : null;
 };
 
-const colourOf = (note: number) => (note < 6 ? '#d7533f' : note < 8 ? '#e2bb56' : '#2bb81b');
+const colourOf = (note: number) =>
+  note < 6 ? sectionColors.markLow : note < 8 ? sectionColors.markMiddle : sectionColors.markHigh;
 
 // The letter scale covers the marks' range, 0 to 10; outside it no letter is given.
 const letterOf = (note: number) =>

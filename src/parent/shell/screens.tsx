@@ -2,14 +2,20 @@ import type { ComponentType } from 'react';
 
 import { ScreenBoundary } from '../../widgets/ScreenBoundary';
 import { EventsScreen } from '../events/EventsScreen';
+import { ExamCalendarScreen } from '../exams/ExamCalendarScreen';
 import { PostsScreen } from '../feed/PostsScreen';
+import { NotesScreen } from '../grades/NotesScreen';
 import { sectionScreen } from '../section/sectionScreen';
+import { PlaningScreen } from '../timetable/PlaningScreen';
 import { tabs } from './parentTabs';
 
 // The sections whose screens are built; the others show their placeholder.
 const built: Record<string, ComponentType<any>> = {
   DashboardParent: PostsScreen,
   eventParent: EventsScreen,
+  PlaningParent: PlaningScreen,
+  ExamCalendarParent: ExamCalendarScreen,
+  notesParent: NotesScreen,
 };
 
 const wrapped = new Map<string, ComponentType<any>>();

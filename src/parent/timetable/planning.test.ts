@@ -4,6 +4,7 @@ import type { Lesson, Timetable } from './lesson';
 import {
   chooseDayLessons,
   holidaysSchool,
+  personName,
   seancesParams,
   shiftSeancesHour,
   shiftTimetable,
@@ -204,5 +205,15 @@ describe('the requests', () => {
     ['nobody', false as const, null],
   ])('asks the holidays of %s', (_case, person, school) => {
     expect(holidaysSchool(person)).toBe(school);
+  });
+
+  it.each([
+    ['a child', { username: 'eleve1' }, 'eleve1'],
+    // A pupil's record carries the profile's name; a stray top-level one is not theirs.
+    ['a pupil', { username: 'autre', profile: { username: 'eleve1' } }, 'eleve1'],
+    ['a pupil without a name', { profile: {} }, null],
+    ['nobody', false as const, null],
+  ])('keys the loads of %s by user name', (_case, person, name) => {
+    expect(personName(person)).toBe(name);
   });
 });

@@ -142,9 +142,17 @@ export function chooseDayLessons<L extends Lesson>(lists: Timetable<L>, shown: D
 
 /** Whom the timetable is for: a parent's child or the signed-in pupil. */
 export interface TimetablePerson {
+  username?: string | null;
   classes?: readonly { classe_id?: Id | null }[] | null;
   schools?: readonly { id?: Id | null }[] | null;
-  profile?: { schools?: readonly { id?: Id | null }[] | null } | null;
+  profile?: { username?: string | null; schools?: readonly { id?: Id | null }[] | null } | null;
+}
+
+/** Who is shown, by user name: a pupil's from their profile, a child's own; null for nobody. */
+export function personName(person: TimetablePerson | false | null | undefined): string | null {
+  if (!person) return null;
+  const name = person.profile ? person.profile.username : person.username;
+  return typeof name === 'string' && name !== '' ? name : null;
 }
 
 /** The lessons request for the shown day; without a person or a class the class is "". */
