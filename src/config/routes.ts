@@ -6,8 +6,13 @@ export interface SpaceParams {
   initialChildRouteName?: false;
 }
 
+/** The exercise player's one parameter: the key of what its caller handed over. */
+export interface ExerciseViewerParams {
+  session: string;
+}
+
 export type RootStackParams = {
-  ExerciseViewer: undefined;
+  ExerciseViewer: ExerciseViewerParams | undefined;
   Home: undefined;
   ModalConnection: undefined;
   ParentChilds: SpaceParams;

@@ -1,5 +1,6 @@
 import { isWebAddress } from '../platform/address';
 import type { IconName } from '../widgets/Icon';
+import { exerciseColors } from '../widgets/theme';
 import { showableAddress } from '../widgets/imageViewer';
 import { audioPage, imagePage, type ExercisePage } from './pages/pages';
 import type { ExerciseAsset } from './types';
@@ -36,7 +37,7 @@ interface DocButton {
   iconSize: number;
 }
 
-const VIDEO_ICON: VideoIcon = { name: 'youtube-play', color: 'red', size: 20 };
+const VIDEO_ICON: VideoIcon = { name: 'youtube-play', color: exerciseColors.videoIcon, size: 20 };
 const DOC_BUTTON: DocButton = { icon: 'file', color: 'green', width: 25, height: 25, iconSize: 15 };
 /** The sound player's fixed size; the asset's own is not read. */
 export const AUDIO_SIZE = { width: 200, height: 40 };

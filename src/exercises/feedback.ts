@@ -1,6 +1,7 @@
 import type { ButtonColor } from '../widgets/buttons';
 import type { IconName } from '../widgets/Icon';
 import type { SvgName } from '../widgets/svg';
+import { colors, exerciseColors } from '../widgets/theme';
 
 /** What a button of the dialog does: the owner's `onHide`, `handleRetryExercise` or `handleNextExercise`. */
 export type FeedbackAction = 'hide' | 'retry' | 'next';
@@ -24,8 +25,8 @@ export interface FeedbackCard {
 
 /** The dialog's fixed look. */
 export const FEEDBACK_LOOK = {
-  backdrop: 'rgba(100,115,140,0.8)',
-  card: { width: 250, height: 280, borderRadius: 20, backgroundColor: '#fff' },
+  backdrop: exerciseColors.feedbackBackdrop,
+  card: { width: 250, height: 280, borderRadius: 20, backgroundColor: colors.surface },
   pictureMax: 150,
   buttonTextHeight: 12,
 } as const;
@@ -42,7 +43,7 @@ export function feedbackCard(correct: boolean, hasNext: boolean): FeedbackCard {
   return {
     close: correct ? null : { icon: 'times', color: 'green', action: 'hide' },
     title: correct ? 'Correct' : 'Incorrect',
-    titleColor: correct ? '#3eb6ad' : '#f45656',
+    titleColor: correct ? colors.brand : exerciseColors.verdictWrong,
     picture: correct ? 'iconCorrectBoy' : 'iconIncorrectBoy',
     buttons,
   };

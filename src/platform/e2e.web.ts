@@ -1,5 +1,6 @@
 import { observeBus } from './bus';
 import { drawFaults } from './drawFaults';
+import { e2eSlots } from './e2eSlots';
 import { openedAddresses } from './linking.web';
 import { pushControls } from './push.web';
 import { updatesControls } from './updates.web';
@@ -30,5 +31,6 @@ export function installE2EHook(): void {
     linking: { opened: openedAddresses },
     updates: updatesControls,
     screens: { failNext: drawFaults.failNext },
+    exercises: e2eSlots.exercises,
   };
 }

@@ -1,11 +1,11 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, useEffect, type ReactNode } from 'react';
 
 import { Home } from '../welcome/Home';
-import { ModalConnection } from '../welcome/ModalConnection';
-import { ExerciseViewer } from '../exercises/ExerciseViewer';
-import { ParentChilds } from '../parent/shell/ParentChilds';
-import { ChildDashboard } from '../pupil/ChildDashboard';
+import { SignInDialog } from '../welcome/signInDialog';
+import { installExercisesE2E } from '../exercises/e2eEntry';
+import { spaces } from './spaces';
 import type { RootStackParams, StartRoute } from '../config/routes';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -20,18 +20,38 @@ export function RootNavigator({
   onReady?: () => void;
 }) {
   const space = { initialRouteName: start.initialChildRouteName };
+  // The e2e build's way into the player until a task's exercise menu opens it.
+  useEffect(
+    () => installExercisesE2E((params) => navigationRef.navigate('ExerciseViewer', params)),
+    [navigationRef],
+  );
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={start.initialRouteName}
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
-        <Stack.Screen name="ExerciseViewer" component={ExerciseViewer} />
+        <Stack.Screen name="ExerciseViewer" getComponent={spaces.ExerciseViewer} layout={loading} />
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="ModalConnection" component={ModalConnection} />
-        <Stack.Screen name="ParentChilds" component={ParentChilds} initialParams={space} />
-        <Stack.Screen name="ChildDashboard" component={ChildDashboard} initialParams={space} />
+        <Stack.Screen name="ModalConnection" component={SignInDialog} layout={loading} />
+        <Stack.Screen
+          name="ParentChilds"
+          getComponent={spaces.ParentChilds}
+          initialParams={space}
+          layout={loading}
+        />
+        <Stack.Screen
+          name="ChildDashboard"
+          getComponent={spaces.ChildDashboard}
+          initialParams={space}
+          layout={loading}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** A screen whose code is still on its way shows nothing for that moment. */
+function loading({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
 }

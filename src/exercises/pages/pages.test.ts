@@ -169,6 +169,11 @@ describe('the editor', () => {
     expect(commands).toEqual(['bold', 'italic', 'underline', 'insertUnorderedList', 'insertOrderedList']);
   });
 
+  it('is at least 360 high, or half its area over half the body', () => {
+    expect(editorPage('<p>Q</p>').html).toContain('#editor{min-height:360px;');
+    expect(editorPage('<p>Q</p>', { half: true }).html).toContain('#editor{min-height:50vh;');
+  });
+
   it('posts its HTML on each change, and its focus and blur', () => {
     const page = open(editorPage('<p>Q</p>'));
     page.runScript();

@@ -100,8 +100,9 @@ const TOOLBAR: [command: string, label: string, title: string][] = [
 /**
  * The open question's editor: a 40-high formatting bar over an editable copy of the
  * question, seeded with the cleaned question block alone. Posts its HTML, focus and blur.
+ * `half`: the editor of `open_question`, over half the body.
  */
-export function editorPage(question: unknown): ExercisePage {
+export function editorPage(question: unknown, { half = false }: { half?: boolean } = {}): ExercisePage {
   const buttons = TOOLBAR.map(
     ([command, label, title]) =>
       `<button type="button" data-command="${command}" title="${escapeHtml(title)}">${label}</button>`,
@@ -111,7 +112,8 @@ export function editorPage(question: unknown): ExercisePage {
     '.toolbar{position:sticky;top:0;z-index:1;display:flex;align-items:center;gap:4px;height:40px;' +
     'padding:0 6px;box-sizing:border-box;background:#fff;border-bottom:1px solid #d1dbe2}' +
     '.toolbar button{min-width:32px;height:30px;border:1px solid #d1dbe2;border-radius:4px;background:#fff;font-size:15px}' +
-    `#editor{min-height:360px;padding:6px 8px;box-sizing:border-box;background:${SOFT};outline:none}` +
+    // At least half the area over half the body, else 360 high.
+    `#editor{min-height:${half ? '50vh' : '360px'};padding:6px 8px;box-sizing:border-box;background:${SOFT};outline:none}` +
     '[contenteditable]>div{width:100%}' +
     MATH_CSS;
   const body =

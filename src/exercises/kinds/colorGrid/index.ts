@@ -1,4 +1,5 @@
 import type { ExerciseKind } from '../types';
+import { ColorGridExercise } from './ColorGridExercise';
 
 export { colorGridModel } from './colorGrid';
 
@@ -10,4 +11,5 @@ export const colorGridKind: ExerciseKind = {
   question: 'page',
   work: 'scroll',
   scrollProps: false,
+  widget: ColorGridExercise,
 };

@@ -1,4 +1,5 @@
 import type { ExerciseKind } from '../types';
+import { QcmExercise } from './QcmExercise';
 
 export { qcmModel } from './qcm';
 
@@ -10,4 +11,5 @@ export const qcmKind: ExerciseKind = {
   question: 'page',
   work: 'scroll',
   scrollProps: false,
+  widget: QcmExercise,
 };

@@ -1,0 +1,198 @@
+// The exercise player: how long from opening it to the question page drawn and the
+// widget ready, and the JS heap after twenty exercises in a row (web views, listeners
+// and sessions must be let go). Returns the lines `npm run bench` prints.
+import type { Page } from 'playwright-core';
+
+import type { E2E } from '../../e2e/harness';
+import { LANDSCAPE, savedSession } from '../../e2e/harness';
+import { fixture } from '../../standin/fixtures';
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+// In-page code is plain script text: the bench's own functions are transpiled with
+// helpers the page lacks. Counts the window's message listeners (one per web view
+// bridge) and notes when each question page finishes loading.
+const WATCH = `(function () {
+  if (window !== window.top) return;
+  var listeners = new Set();
+  var add = window.addEventListener, remove = window.removeEventListener;
+  window.addEventListener = function (type, fn, options) {
+    if (type === 'message') listeners.add(fn);
+    return add.call(this, type, fn, options);
+  };
+  window.removeEventListener = function (type, fn, options) {
+    if (type === 'message') listeners.delete(fn);
+    return remove.call(this, type, fn, options);
+  };
+  window.__bench = { messageListeners: function () { return listeners.size; }, questionLoads: [] };
+  document.addEventListener('load', function (event) {
+    var target = event.target;
+    if (target && target.tagName === 'IFRAME' && target.closest('[data-testid="exercise-question"]'))
+      window.__bench.questionLoads.push(performance.now());
+  }, true);
+})();`;
+
+// Opens the player on entries[index] and resolves, in ms from the call, when the question
+// page has loaded, when it has reported its height and when the widget is drawn.
+const OPEN_AND_TIME = `function (entries, index) {
+  return new Promise(function (resolve) {
+    var start = performance.now();
+    var seen = window.__bench.questionLoads.length;
+    var times = {};
+    window.__lumivantis_e2e.exercises.open(entries, index);
+    (function check() {
+      var now = performance.now() - start;
+      if (times.loaded === undefined && window.__bench.questionLoads.length > seen)
+        times.loaded = window.__bench.questionLoads[seen] - start;
+      if (times.measured === undefined && document.querySelector('[data-testid="exercise-question-measured"]'))
+        times.measured = now;
+      if (times.widget === undefined && document.querySelector('[data-testid="exercise-widget"]'))
+        times.widget = now;
+      if (times.loaded !== undefined && times.measured !== undefined && times.widget !== undefined) resolve(times);
+      else requestAnimationFrame(check);
+    })();
+  });
+}`;
+
+interface Exercise {
+  [member: string]: unknown;
+}
+
+/** The stand-in's sample exercises with their media addresses on the stand-in. */
+function samples(e2e: E2E): Record<string, Exercise> {
+  const text = JSON.stringify(fixture('exercise_data_api')).replace(/@abs\//g, `${e2e.standin.urls.main}/`);
+  return JSON.parse(text) as Record<string, Exercise>;
+}
+
+const CODES: Record<string, string> = {
+  931: 'prof_qcm',
+  902: 'color_grid',
+  908: 'open_question',
+  901: 'prof_qcm',
+};
+
+/** `count` entries of their own ids, each answered by the stand-in with one of the samples, in turn. */
+function scriptedEntries(e2e: E2E, count: number, first: number) {
+  const data = samples(e2e);
+  const kinds = Object.keys(CODES);
+  return Array.from({ length: count }, (_, i) => {
+    const sample = kinds[i % kinds.length];
+    const id = first + i;
+    e2e.standin.script({
+      service: 'main',
+      method: 'GET',
+      path: `/api/exercise/${id}`,
+      body: { exercise: data[sample] },
+    });
+    return {
+      exercise_id: id,
+      name: `Exercice ${i + 1}`,
+      type: 'exercise',
+      category: { name: CODES[sample], color: '#64d1cb' },
+      score: 0,
+      course_key: 'course-v1:orangers+ce2a+maths',
+      child_location: `block-v1:orangers+ce2a+maths+type@lmv+block@bench-${id}`,
+    };
+  });
+}
+
+async function parentPage(e2e: E2E): Promise<Page> {
+  const page = await e2e.open({
+    seed: savedSession('papa1', 'tok-papa1'),
+    viewport: LANDSCAPE,
+    initScripts: [WATCH],
+  });
+  await page.getByTestId('route-ParentChilds').waitFor();
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+/** The web views, message listeners and player sessions the page holds. */
+const leftovers = (page: Page) =>
+  page.evaluate(`({
+    frames: document.querySelectorAll('iframe').length,
+    listeners: window.__bench.messageListeners(),
+    sessions: window.__lumivantis_e2e.exercises.openSessions(),
+  })`) as Promise<{ frames: number; listeners: number; sessions: number }>;
+
+async function heap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+const leaveThePlayer = async (page: Page) => {
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByTestId('route-ExerciseViewer').waitFor({ state: 'detached' });
+};
+
+/** Opening a multiple choice five times, each time from the parent's space. */
+async function openTimes(e2e: E2E): Promise<{ loaded: number; measured: number; widget: number }> {
+  const page = await parentPage(e2e);
+  const runs: { loaded: number; measured: number; widget: number }[] = [];
+  for (let i = 0; i < 5; i++) {
+    const entries = scriptedEntries(e2e, 1, 8000 + i);
+    runs.push(await page.evaluate(`(${OPEN_AND_TIME})(${JSON.stringify(entries)}, 0)`));
+    await leaveThePlayer(page);
+  }
+  await page.context().close();
+  return {
+    loaded: median(runs.map((r) => r.loaded)),
+    measured: median(runs.map((r) => r.measured)),
+    widget: median(runs.map((r) => r.widget)),
+  };
+}
+
+/** Twenty exercises in a row through "Soumettre" and "Suivant", then back to the space. */
+async function twentyInARow(e2e: E2E) {
+  const page = await parentPage(e2e);
+  const before = await heap(page);
+  const start = await leftovers(page);
+  const entries = scriptedEntries(e2e, 20, 9001);
+  await page.evaluate(`window.__lumivantis_e2e.exercises.open(${JSON.stringify(entries)}, 0)`);
+  let afterFive = 0;
+  for (let i = 0; i < 20; i++) {
+    await page.getByText(`Exercice ${i + 1}`, { exact: true }).waitFor();
+    await page.getByTestId('exercise-widget').or(page.getByTestId('exercise-editor')).waitFor();
+    await page.getByText('Soumettre', { exact: true }).click();
+    await page.getByTestId('exercise-feedback').waitFor();
+    if (i === 4) afterFive = await heap(page);
+    if (i < 19) {
+      await page.getByRole('button', { name: 'Suivant' }).click();
+      await page.getByTestId('exercise-feedback').waitFor({ state: 'hidden' });
+    }
+  }
+  const afterTwenty = await heap(page);
+  const framesOpen = await page.locator('iframe').count();
+  // The last one is a multiple choice left unanswered: wrong, so the dialog can be closed.
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await leaveThePlayer(page);
+  const after = await heap(page);
+  const left = await leftovers(page);
+  await page.context().close();
+  return { before, afterFive, afterTwenty, after, framesOpen, start, left };
+}
+
+export async function benchExercises(e2e: E2E): Promise<string[]> {
+  e2e.standin.reset();
+  const open = await openTimes(e2e);
+  e2e.standin.reset();
+  const row = await twentyInARow(e2e);
+  return [
+    `exercise player, open to question page loaded: ${open.loaded.toFixed(0)} ms, widget ready: ` +
+      `${open.widget.toFixed(0)} ms, question height reported: ${open.measured.toFixed(0)} ms (median of 5)`,
+    `JS heap over 20 exercises in a row: ${mib(row.before)} before, ${mib(row.afterFive)} after 5, ` +
+      `${mib(row.afterTwenty)} after 20 (${row.framesOpen} web views open), ${mib(row.after)} once left`,
+    // The parent's feed under the player has web views of its own.
+    `left behind by the player: ${row.left.frames - row.start.frames} web views, ` +
+      `${row.left.listeners - row.start.listeners} message listeners, ${row.left.sessions} sessions ` +
+      `(the space under it holds ${row.start.frames} web views)`,
+  ];
+}
