@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../account/state';
 import { events_api_list } from '../../api/FamilyApi';
@@ -11,7 +11,7 @@ import { useLoad } from '../../hooks/load';
 import { images, MyText } from '../../widgets';
 import { Card } from '../../widgets/Card';
 import { LoadState } from '../../widgets/LoadState';
-import { ScreenBoundary } from '../../widgets/ScreenBoundary';
+import { DetailsDialog } from '../../widgets/DetailsDialog';
 import { colors, shadows } from '../../widgets/theme';
 import { SectionFrame } from '../section/SectionFrame';
 
@@ -88,30 +88,27 @@ export function EventsScreen({ route }: EventsScreenProps) {
   const render_details = () => {
     const close = () => setSelectedEvent(false);
     return (
-      <Modal
+      <DetailsDialog
         visible={selected_event !== false}
-        transparent
-        animationType="slide"
-        supportedOrientations={['portrait', 'landscape']}
-        onRequestClose={close}
+        onHide={close}
+        name="event-details"
+        closeOnCardTap
+        closeButton={false}
+        cardStyle={styles.details}
       >
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Fermer" testID="event-details">
-          {selected_event ? (
-            <ScreenBoundary name="event-details">
-              <ScrollView style={styles.details} contentContainerStyle={styles.detailsBody}>
-                <Image source={pictureOf(selected_event)} style={styles.detailsPicture} contentFit="cover" />
-                <MyText style={styles.detailsName}>{selected_event.name}</MyText>
-                <MyText style={styles.label}>Date de début :</MyText>
-                <MyText style={styles.value}>{eventDate(selected_event.start)}</MyText>
-                <MyText style={styles.label}>Date de fin :</MyText>
-                <MyText style={styles.value}>{eventDate(selected_event.end)}</MyText>
-                <MyText style={styles.label}>Description</MyText>
-                <MyText style={styles.value}>{selected_event.description}</MyText>
-              </ScrollView>
-            </ScreenBoundary>
-          ) : null}
-        </Pressable>
-      </Modal>
+        {selected_event ? (
+          <ScrollView contentContainerStyle={styles.detailsBody}>
+            <Image source={pictureOf(selected_event)} style={styles.detailsPicture} contentFit="cover" />
+            <MyText style={styles.detailsName}>{selected_event.name}</MyText>
+            <MyText style={styles.label}>Date de début :</MyText>
+            <MyText style={styles.value}>{eventDate(selected_event.start)}</MyText>
+            <MyText style={styles.label}>Date de fin :</MyText>
+            <MyText style={styles.value}>{eventDate(selected_event.end)}</MyText>
+            <MyText style={styles.label}>Description</MyText>
+            <MyText style={styles.value}>{selected_event.description}</MyText>
+          </ScrollView>
+        ) : null}
+      </DetailsDialog>
     );
   };
 
@@ -148,16 +145,7 @@ const styles = StyleSheet.create({
   when: { marginTop: 6, color: colors.textMuted },
   emptyCard: { padding: 20, alignItems: 'center' },
   empty: { fontSize: 23, fontWeight: '600', textAlign: 'center' },
-  backdrop: { flex: 1, backgroundColor: colors.backdropLight, justifyContent: 'center', padding: 20 },
-  details: {
-    flexGrow: 0,
-    backgroundColor: colors.surface,
-    borderRadius: 10,
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 420,
-    boxShadow: shadows.dialog,
-  },
+  details: { padding: 0, maxHeight: '100%' },
   detailsBody: { padding: 20 },
   detailsPicture: { width: 75, height: 75, borderRadius: 8, alignSelf: 'center' },
   detailsName: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 12, marginBottom: 8 },
