@@ -188,13 +188,13 @@ describe('parent space', () => {
     await openFromSheet(page, 'Notes');
     const notes = route(page, 'notesParent');
     await until(
-      () => notes.getByTestId('section-child').innerText(),
-      (v) => v === 'Adam Benjelloun',
+      () => notes.getByTestId('child-picker-button').innerText(),
+      (v) => v.includes('Adam Benjelloun'),
     );
     await hook(page, "hook.push.foreground({ type: 'notes' })");
     await until(
-      () => notes.getByTestId('section-child').innerText(),
-      (v) => v === 'Lina Benjelloun',
+      () => notes.getByTestId('child-picker-button').innerText(),
+      (v) => v.includes('Lina Benjelloun'),
     );
     await page.context().close();
   });

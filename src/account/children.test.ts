@@ -168,6 +168,17 @@ describe('children refresh', () => {
     expect((await readSavedAccounts())?.[0].childs?.map((c) => c.username)).toEqual(['amine']);
   });
 
+  it('keeps the settings already fetched for a school the answer lists again', async () => {
+    setAppState({ schools: [{ id: 2, enable_bulletins_mobile: true, hide_payments_mobile: true }] });
+    await refresh_childs();
+    expect(getAppState().schools.find((s) => s.id === 2)).toMatchObject({
+      name: 'École 2',
+      enable_bulletins_mobile: true,
+      hide_payments_mobile: true,
+    });
+    expect(getAppState().schools.find((s) => s.id === 1)?.enable_bulletins_mobile).toBeUndefined();
+  });
+
   it('stores an empty topic list when the lookup answers without topics', async () => {
     jest.mocked(get_instanceID_info).mockResolvedValue({});
     await refresh_childs();

@@ -40,6 +40,29 @@ export function childrenFromAnswer(answer: Pick<MyChildrenAnswer, 'levels'> & { 
   return { childs, schools };
 }
 
+const SETTINGS = [
+  'enable_chat',
+  'hide_payments_mobile',
+  'enable_competencies_mobile',
+  'enable_bulletins_mobile',
+  'french_competency_bulletin_colors',
+] as const;
+
+/**
+ * The children answer lists schools without their settings: a school keeps the
+ * settings already fetched for it, rather than losing them until the next refresh.
+ */
+export function withKnownSettings(listed: readonly School[], known: readonly School[]): School[] {
+  return listed.map((school) => {
+    const before = known.find((record) => sameId(record.id, school.id));
+    if (!before) return school;
+    const next = { ...school };
+    for (const field of SETTINGS)
+      if (next[field] === undefined && before[field] !== undefined) next[field] = before[field];
+    return next;
+  });
+}
+
 /** Stores the device's push topics; skipped without a server key or a device token. */
 export function refreshTopics(token: string | null): void {
   if (!token || !settings.IID_SERVER_KEY) return;
@@ -71,7 +94,8 @@ async function refreshChildren(full: boolean): Promise<void> {
     console.log('myChildren failed: bad answer');
     return;
   }
-  const { childs, schools } = childrenFromAnswer({ children, levels: answer.levels });
+  const { childs, schools: listed } = childrenFromAnswer({ children, levels: answer.levels });
+  const schools = withKnownSettings(listed, getAppState().schools);
   setAppState({ childs, schools });
   if (full) {
     setAppState({ group: -1 });

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { render } from '../../jest/render';
@@ -22,10 +23,13 @@ const load = (key: string) => (cancel: CancelToken) =>
     });
   });
 
-let reload: () => Promise<void>;
+const handle = { reload: async () => undefined as void };
+const reload = () => handle.reload();
 function Shown({ child, cancelOnUnmount = false }: { child: string; cancelOnUnmount?: boolean }) {
   const loaded = useLoad(['section', child], load(child), { name: 'test_load', cancelOnUnmount });
-  reload = loaded.reload;
+  useEffect(() => {
+    handle.reload = loaded.reload;
+  });
   return <Text testID="shown">{`${loaded.status}:${loaded.data ?? ''}`}</Text>;
 }
 const shown = () => screen.getByTestId('shown').props.children;

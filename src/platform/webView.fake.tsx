@@ -8,7 +8,7 @@ export type { WebPageProps, WebPageSource } from './webView.types';
 /**
  * Test double: a View (testID "web-page" unless given) whose props `html` or `uri`
  * hold what the page would show (an address that is not http(s) shows html "") and
- * `injectedScript` the app's script. `fireEvent(view, 'message', text)` and
+ * `injectedScript` the app's script, `title` its name for screen readers. `fireEvent(view, 'message', text)` and
  * `fireEvent(view, 'navigate', url)` act as the page would.
  */
 export function WebPage({
@@ -17,6 +17,7 @@ export function WebPage({
   injectedScript,
   onNavigate,
   video,
+  title,
   style,
   testID,
 }: WebPageProps) {
@@ -24,6 +25,7 @@ export function WebPage({
     ...resolvePageSource(source),
     injectedScript,
     video,
+    title,
     onMessage: (data: string) => onMessage?.(data),
     onNavigate: (url: string) => onNavigate?.(url),
   };

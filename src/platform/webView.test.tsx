@@ -22,6 +22,11 @@ describe('WebPage on the phone', () => {
     expect(native().props.source).toEqual(loaded);
   });
 
+  it('names the page for screen readers by its title', () => {
+    render(<WebPage source={{ html: '<p>x</p>' }} title="Contenu de la publication" />);
+    expect(native().props.accessibilityLabel).toBe('Contenu de la publication');
+  });
+
   it('lets the first load through, then hands every navigation to the host', () => {
     const onNavigate = jest.fn();
     render(<WebPage source={{ uri: 'https://cms.test/page' }} onNavigate={onNavigate} />);

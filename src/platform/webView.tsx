@@ -17,6 +17,7 @@ export function WebPage({
   injectedScript,
   onNavigate,
   video,
+  title,
   style,
   testID,
 }: WebPageProps) {
@@ -33,6 +34,7 @@ export function WebPage({
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       style={style}
       source={resolved}
       originWhitelist={ALL_ORIGINS}

@@ -22,6 +22,8 @@ export interface WebPageProps {
    * without hardware acceleration (players flicker in a scrolling list otherwise).
    */
   video?: boolean;
+  /** What the page is, for screen readers (the frame's title in the browser build). */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

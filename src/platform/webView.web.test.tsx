@@ -42,6 +42,11 @@ describe('WebPage in the browser', () => {
     expect(frame().props.srcDoc).toBe(srcDoc);
   });
 
+  it('names the frame by its title', () => {
+    render(<WebPage source={{ html: '<p>x</p>' }} title="Contenu de la publication" />);
+    expect(frame().props.title).toBe('Contenu de la publication');
+  });
+
   it('writes the bridge into the page when the host listens', () => {
     render(<WebPage source={{ html: '<p>x</p>' }} onMessage={jest.fn()} injectedScript="measure();" />);
     expect(frame().props.srcDoc).toMatch(

@@ -14,6 +14,7 @@ export function WebPage({
   injectedScript,
   onNavigate,
   video,
+  title,
   style,
   testID,
 }: WebPageProps) {
@@ -53,6 +54,7 @@ export function WebPage({
       <iframe
         key={`${key}#${restores}`}
         ref={frame}
+        title={title}
         style={frameStyle}
         // A player page keeps its own origin (never ours: only address sources play video).
         sandbox={video && 'uri' in resolved ? VIDEO_SANDBOX : FRAME_SANDBOX}

@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '../hooks/load';
@@ -49,6 +49,8 @@ export default function App() {
   }, [navigationRef]);
   useBusEvents({
     logout: () => {
+      // Nothing loaded for the signed-out session may reach the next one.
+      queryClient.clear();
       if (navigationRef.isReady()) goHome();
       else homeDue.current = true;
     },
@@ -65,7 +67,7 @@ export default function App() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ScreenBoundary name="App">
@@ -73,7 +75,7 @@ export default function App() {
           </ScreenBoundary>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

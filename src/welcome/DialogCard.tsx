@@ -2,15 +2,24 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonCircleIcon, MyText } from '../widgets';
+import { Card } from '../widgets/Card';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
+import { colors, fontSizes, shadows, spacing } from '../widgets/theme';
 
 export interface DialogCardProps {
   visible: boolean;
   title: string;
   onHide?: () => void;
   children: ReactNode;
-  /** A dialog drawn above this one. */
+  /** A dialog drawn above this one, in the same window (an `embedded` one). */
   overlay?: ReactNode;
+  /** The overlay is shown: this card lies under it, out of screen readers' reach. */
+  covered?: boolean;
+  /**
+   * Drawn inside another dialog's window instead of one of its own: a window over a
+   * window would leave the one below a dialog that no longer says it is one.
+   */
+  embedded?: boolean;
   testID?: string;
 }
 
@@ -18,7 +27,56 @@ export interface DialogCardProps {
 const keepOpen = () => undefined;
 
 /** A card that slides in over the whole screen; a tap outside it or on its cross closes it. */
-export function DialogCard({ visible, title, onHide, children, overlay, testID }: DialogCardProps) {
+export function DialogCard({
+  visible,
+  title,
+  onHide,
+  children,
+  overlay,
+  covered = false,
+  embedded = false,
+  testID,
+}: DialogCardProps) {
+  const card = (
+    <View style={styles.backdrop} testID={testID} aria-hidden={covered}>
+      <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled" bounces={false}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onHide}
+          accessible={false}
+          testID={testID ? `${testID}-outside` : undefined}
+        />
+        <View style={styles.frame}>
+          <Card style={styles.card}>
+            <View style={styles.titleBar}>
+              <MyText style={styles.title} accessibilityRole="header">
+                {title}
+              </MyText>
+            </View>
+            <View style={styles.body}>
+              <ScreenBoundary name={testID ?? title}>{children}</ScreenBoundary>
+            </View>
+          </Card>
+          <ButtonCircleIcon
+            icon="times"
+            color="gray"
+            style={styles.close}
+            style_icon={styles.closeIcon}
+            onPress={onHide}
+            accessibilityLabel="Fermer"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+
+  if (embedded) {
+    return visible ? (
+      <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={title}>
+        {card}
+      </View>
+    ) : null;
+  }
   return (
     <Modal
       visible={visible}
@@ -27,60 +85,40 @@ export function DialogCard({ visible, title, onHide, children, overlay, testID }
       supportedOrientations={['portrait', 'landscape']}
       statusBarTranslucent
       onRequestClose={keepOpen}
+      aria-label={title}
     >
-      <View style={styles.backdrop} testID={testID}>
-        <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled" bounces={false}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onHide}
-            accessible={false}
-            testID={testID ? `${testID}-outside` : undefined}
-          />
-          <View style={styles.frame}>
-            <View style={styles.card}>
-              <View style={styles.titleBar}>
-                <MyText style={styles.title}>{title}</MyText>
-              </View>
-              <View style={styles.body}>
-                <ScreenBoundary name={testID ?? title}>{children}</ScreenBoundary>
-              </View>
-            </View>
-            <ButtonCircleIcon
-              icon="times"
-              color="gray"
-              style={styles.close}
-              style_icon={styles.closeIcon}
-              onPress={onHide}
-              accessibilityLabel="Fermer"
-            />
-          </View>
-        </ScrollView>
-      </View>
+      {card}
       {overlay}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(100,115,140,0.9)' },
-  center: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20, paddingTop: 40 },
-  frame: { width: '100%', maxWidth: 420 },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    overflow: 'hidden',
-    boxShadow: '0px 6px 24px rgba(30, 45, 70, 0.25)',
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  center: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: spacing.xl,
+    paddingTop: 40,
   },
-  titleBar: { backgroundColor: '#64d1cb', paddingVertical: 15, paddingHorizontal: 48, alignItems: 'center' },
+  frame: { width: '100%', maxWidth: 420 },
+  card: { borderRadius: 12, overflow: 'hidden', boxShadow: shadows.dialog },
+  titleBar: {
+    backgroundColor: colors.brandSoft,
+    paddingVertical: spacing.l,
+    paddingHorizontal: 48,
+    alignItems: 'center',
+  },
   title: {
-    color: '#fff',
-    fontSize: 15,
+    color: colors.textOnColor,
+    fontSize: fontSizes.lead,
     fontWeight: '700',
     letterSpacing: 1.5,
     textTransform: 'uppercase',
     textAlign: 'center',
   },
-  body: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
+  body: { paddingHorizontal: spacing.xl, paddingTop: 18, paddingBottom: spacing.xl },
   close: { position: 'absolute', top: -16, right: -10, width: 36, height: 36, borderRadius: 18 },
   closeIcon: { fontSize: 17 },
 });

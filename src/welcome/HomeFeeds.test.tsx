@@ -78,6 +78,8 @@ describe('HomeFeeds', () => {
     render(<HomeFeeds pages="enfant" />);
     await flush();
     expect(pictures().map((node) => node.props.source.uri)).toEqual(['https://magazine.test/img/1.jpg']);
+    // The card's title names the article: its picture is not read out again.
+    expect(pictures().map((node) => node.props.accessibilityLabel)).toEqual(['']);
     fireEvent.press(screen.getByText('Article 2'));
     expect(openExternal).toHaveBeenCalledWith('https://magazine.test/article-2');
   });

@@ -10,6 +10,8 @@ import { settings } from '../config/settings';
 import { isWebAddress } from '../platform/address';
 import { openExternal } from '../platform/linking';
 import { MyText } from '../widgets';
+import { Card } from '../widgets/Card';
+import { colors, fontSizes, shadows, spacing } from '../widgets/theme';
 
 /** One item of the conversion service's answer; only these members are used. */
 const feedItemSchema = entry({ title: text(), link: text(), enclosure: record({ link: text() }) });
@@ -71,23 +73,32 @@ export function HomeFeeds({ pages }: { pages?: string }) {
     return (
       <Pressable
         key={`${item.link ?? ''}-${index}`}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         // openExternal hands on only http(s) addresses.
         onPress={() => void openExternal(typeof item.link === 'string' ? item.link : '')}
         accessibilityRole="link"
         testID="news-card"
       >
-        <View style={styles.picture}>
-          {picture ? (
-            <Image source={{ uri: picture }} style={styles.fill} contentFit="cover" transition={150} />
-          ) : null}
-        </View>
-        <View style={styles.text}>
-          <MyText style={styles.title} numberOfLines={5}>
-            {item.title ?? ''}
-          </MyText>
-          <MyText style={styles.label}>Planète</MyText>
-        </View>
+        <Card style={styles.card}>
+          <View style={styles.picture}>
+            {picture ? (
+              // The card's title says what the article is; its picture adds nothing to read.
+              <Image
+                source={{ uri: picture }}
+                style={styles.fill}
+                contentFit="cover"
+                transition={150}
+                accessibilityLabel=""
+              />
+            ) : null}
+          </View>
+          <View style={styles.text}>
+            <MyText style={styles.title} numberOfLines={5}>
+              {item.title ?? ''}
+            </MyText>
+            <MyText style={styles.label}>Planète</MyText>
+          </View>
+        </Card>
       </Pressable>
     );
   };
@@ -95,7 +106,7 @@ export function HomeFeeds({ pages }: { pages?: string }) {
   return (
     <View style={styles.list} testID="news">
       {loading ? (
-        <ActivityIndicator color="#3eb6ad" style={styles.loading} />
+        <ActivityIndicator color={colors.brand} style={styles.loading} accessibilityLabel="Chargement" />
       ) : (
         data.slice(0, SHOWN).map(render_feed)
       )}
@@ -106,19 +117,23 @@ export function HomeFeeds({ pages }: { pages?: string }) {
 const styles = StyleSheet.create({
   list: { marginTop: 26 },
   loading: { marginVertical: 30 },
+  item: { marginBottom: spacing.l },
   card: {
     flexDirection: 'row',
     height: 100,
-    marginBottom: 15,
-    backgroundColor: '#fff',
     borderRadius: 10,
     overflow: 'hidden',
-    boxShadow: '0px 2px 8px rgba(40, 60, 80, 0.14)',
+    boxShadow: shadows.raised,
   },
   pressed: { opacity: 0.85 },
-  picture: { width: '56%', height: 100, backgroundColor: '#eef3f5' },
+  picture: { width: '56%', height: 100, backgroundColor: colors.pictureEmpty },
   fill: { width: '100%', height: '100%' },
-  text: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between' },
-  title: { fontSize: 11, fontWeight: '500', lineHeight: 14, color: '#8e8989' },
-  label: { textTransform: 'uppercase', fontWeight: 'bold', fontSize: 12, color: '#0dafc4' },
+  text: { flex: 1, paddingHorizontal: 10, paddingVertical: spacing.s, justifyContent: 'space-between' },
+  title: { fontSize: fontSizes.tiny, fontWeight: '500', lineHeight: 14, color: colors.textSoft },
+  label: {
+    textTransform: 'uppercase',
+    fontWeight: 'bold',
+    fontSize: fontSizes.small,
+    color: colors.newsLabel,
+  },
 });

@@ -3,12 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../widgets';
+import { colors, spacing } from '../widgets/theme';
 
 export function HomeHeader({ handleOpenConnexion }: { handleOpenConnexion: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Image source={images.logo_png} style={styles.logo} contentFit="contain" contentPosition="left" />
+    <View style={[styles.bar, { paddingTop: insets.top + spacing.s }]}>
+      <Image
+        source={images.logo_png}
+        style={styles.logo}
+        contentFit="contain"
+        contentPosition="left"
+        accessibilityLabel="lumivantis"
+      />
       <Pressable
         style={({ pressed }) => [styles.user, pressed && styles.pressed]}
         onPress={handleOpenConnexion}
@@ -16,7 +23,8 @@ export function HomeHeader({ handleOpenConnexion }: { handleOpenConnexion: () =>
         accessibilityLabel="Connexion"
         hitSlop={8}
       >
-        <Image source={images.iconUser} style={styles.userIcon} contentFit="contain" />
+        {/* The button's label says what it does; the glyph adds nothing. */}
+        <Image source={images.iconUser} style={styles.userIcon} contentFit="contain" accessibilityLabel="" />
       </Pressable>
     </View>
   );
@@ -24,12 +32,12 @@ export function HomeHeader({ handleOpenConnexion }: { handleOpenConnexion: () =>
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#80c9ca',
+    backgroundColor: colors.brandPale,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.l,
+    paddingBottom: spacing.s,
   },
   logo: { width: 90, height: 55 },
   user: {
@@ -37,8 +45,8 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#fff',
-    backgroundColor: '#3eb6ad',
+    borderColor: colors.outlineOnColor,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,11 +3,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { ButtonRounded, images } from '../widgets';
+import { colors, shadows, spacing } from '../widgets/theme';
 import { HomeFeeds } from './HomeFeeds';
 
 const BAND = 420;
 const PICTURE_RATIO = 1.6555;
-const SIDE = 15;
+const SIDE = spacing.l;
 
 /** The welcome picture's size for a window width. */
 export function welcomePictureSize(windowWidth: number): { width: number; height: number } {
@@ -23,13 +24,14 @@ export function HomeWelcome({ handleOpenConnexion }: { handleOpenConnexion: () =
     <View style={styles.block}>
       <Svg width={width} height={BAND} style={styles.backdrop} testID="welcome-backdrop">
         {/* Teal above the line from the band's bottom-left corner to 300 beyond the right edge. */}
-        <Polygon points={`0,0 ${width + 300},0 0,${BAND}`} fill="rgb(128, 201, 203)" />
+        <Polygon points={`0,0 ${width + 300},0 0,${BAND}`} fill={colors.welcomeBand} />
       </Svg>
       <Image
         source={images.kidSlide1}
         style={[styles.picture, picture]}
         contentFit="contain"
         testID="welcome-picture"
+        accessibilityLabel="Trois enfants souriants devant leur école"
         accessibilityIgnoresInvertColors
       />
       <ButtonRounded
@@ -47,11 +49,11 @@ export function HomeWelcome({ handleOpenConnexion }: { handleOpenConnexion: () =
 
 const styles = StyleSheet.create({
   block: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: SIDE,
     paddingTop: 18,
     paddingBottom: 24,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
+    boxShadow: shadows.light,
   },
   backdrop: { position: 'absolute', top: 0, left: 0 },
   picture: { borderRadius: 10 },
@@ -61,7 +63,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 0,
     marginTop: 22,
     borderWidth: 4,
-    borderColor: '#fff',
+    borderColor: colors.outlineOnColor,
     borderRadius: 30,
   },
   signInText: { textTransform: 'uppercase', fontWeight: '700', fontSize: 12.5, letterSpacing: 2.5 },

@@ -1,20 +1,22 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes } from '../widgets/theme';
+
 /** The looks the sign-in and password dialogs share. */
 export const formStyles = StyleSheet.create({
-  label: { fontSize: 13, color: '#5b6670', marginBottom: 6 },
+  label: { fontSize: fontSizes.caption, color: colors.textLabel, marginBottom: 6 },
   input: {
     height: 46,
     borderWidth: 1,
-    borderColor: '#d1dbe2',
+    borderColor: colors.border,
     borderRadius: 10,
     paddingHorizontal: 14,
-    backgroundColor: '#f8fafb',
+    backgroundColor: colors.surfaceSoft,
     fontFamily: 'Montserrat',
-    fontSize: 15,
-    color: '#333',
+    fontSize: fontSizes.lead,
+    color: colors.text,
   },
-  fieldError: { marginTop: 5, fontSize: 12, color: '#d7523f' },
-  error: { fontSize: 12, color: '#d7523f', textAlign: 'center', marginBottom: 12 },
-  link: { fontSize: 13, fontWeight: '700', color: '#3eb6ad', textAlign: 'center' },
+  fieldError: { marginTop: 5, fontSize: fontSizes.small, color: colors.danger },
+  error: { fontSize: fontSizes.small, color: colors.danger, textAlign: 'center', marginBottom: 12 },
+  link: { fontSize: fontSizes.caption, fontWeight: '700', color: colors.brand, textAlign: 'center' },
 });

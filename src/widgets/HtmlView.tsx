@@ -5,6 +5,7 @@ import { isWebAddress } from '../platform/address';
 import { openExternal } from '../platform/linking';
 import { WebPage } from '../platform/webView';
 import { htmlPage, MEASURE_SCRIPT, readHeight } from './html';
+import { colors } from './theme';
 
 export interface HtmlViewProps {
   /** HTML from the server; cleaned before it is shown. */
@@ -12,6 +13,8 @@ export interface HtmlViewProps {
   style?: StyleProp<ViewStyle>;
   /** Extra CSS laid over the page's base style. */
   css?: string;
+  /** What the page is, for screen readers. */
+  title?: string;
   testID?: string;
 }
 
@@ -19,7 +22,7 @@ export interface HtmlViewProps {
 const FIRST_HEIGHT = 1;
 
 /** Server HTML in a web view as tall as its content; every link opens in the browser. */
-export function HtmlView({ html, style, css, testID }: HtmlViewProps) {
+export function HtmlView({ html, style, css, title, testID }: HtmlViewProps) {
   const page = useMemo(() => htmlPage(html, css), [html, css]);
   const [measured, setMeasured] = useState({ page, height: FIRST_HEIGHT });
   // A new page is measured afresh.
@@ -36,6 +39,7 @@ export function HtmlView({ html, style, css, testID }: HtmlViewProps) {
   return (
     <WebPage
       testID={testID}
+      title={title}
       source={{ html: page }}
       injectedScript={MEASURE_SCRIPT}
       onMessage={handleMessage}
@@ -45,4 +49,4 @@ export function HtmlView({ html, style, css, testID }: HtmlViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { width: '100%', backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { width: '100%', backgroundColor: colors.surface } });

@@ -6,6 +6,7 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { WebPage } from '../platform/webView';
 import { ButtonCircleIcon } from './ButtonCircleIcon';
 import { Icon } from './Icon';
+import { colors } from './theme';
 import {
   type ImageViewerInputs,
   indexAfterSwipe,
@@ -21,8 +22,6 @@ import {
 export interface ImageViewerModalProps extends ImageViewerInputs {
   onHide?: () => void;
 }
-
-const ARROW_COLOR = '#3eb6ad';
 
 /** Full-screen picture viewer: one picture, or a list moved through by arrows and swipes. */
 export function ImageViewerModal({ img_src, images, img_index, onHide }: ImageViewerModalProps) {
@@ -69,7 +68,7 @@ export function ImageViewerModal({ img_src, images, img_index, onHide }: ImageVi
       onPress={side === 'left' ? handlePrevious : handleNext}
       style={styles.arrow}
     >
-      <Icon name={side === 'left' ? 'angle-left' : 'angle-right'} size={40} color={ARROW_COLOR} />
+      <Icon name={side === 'left' ? 'angle-left' : 'angle-right'} size={40} color={colors.brand} />
     </Pressable>
   );
 
@@ -79,6 +78,7 @@ export function ImageViewerModal({ img_src, images, img_index, onHide }: ImageVi
       animationType="slide"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={handleHide}
+      aria-label="Visionneuse de photos"
       testID="image-viewer"
     >
       <SafeAreaView style={styles.screen}>
@@ -92,6 +92,7 @@ export function ImageViewerModal({ img_src, images, img_index, onHide }: ImageVi
             <View style={styles.picture}>
               <WebPage
                 source={{ html: picturePageHtml(shownPicture(state)) }}
+                title={hasList ? `Photo ${state.img_index + 1} sur ${state.images.length}` : 'Photo'}
                 style={styles.page}
                 testID="image-viewer-page"
               />
@@ -105,10 +106,10 @@ export function ImageViewerModal({ img_src, images, img_index, onHide }: ImageVi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   arrow: { paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
   picture: { flex: 1, alignSelf: 'stretch', pointerEvents: 'none' },
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from './theme';
+
 /** A route whose screen is still to come: shows which route is open. */
 export function RouteShell({ name, detail }: { name: string; detail?: string }) {
   return (
@@ -11,7 +13,7 @@ export function RouteShell({ name, detail }: { name: string; detail?: string }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  name: { fontSize: 20, color: '#3eb6ad' },
-  detail: { marginTop: 8, fontSize: 14, color: '#555' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  name: { fontSize: 20, color: colors.brand },
+  detail: { marginTop: 8, fontSize: fontSizes.body, color: colors.textDetail },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { buttonColors, circleColors, colors, fontSizes } from './theme';
+
 export const BUTTON_COLORS = ['default', 'green', 'gray', 'yellow', 'red'] as const;
 export type ButtonColor = (typeof BUTTON_COLORS)[number];
 
@@ -24,20 +26,20 @@ const btnRounded = StyleSheet.create({
     height: 30,
     zIndex: 10000,
   },
-  default: { backgroundColor: '#FFF', borderColor: '#d1dbe2' },
-  green: { backgroundColor: '#64d1cb', borderColor: 'transparent' },
-  gray: { backgroundColor: '#d8dfe6', borderColor: 'transparent' },
-  yellow: { backgroundColor: '#ffa827', borderColor: 'transparent' },
-  red: { backgroundColor: '#d7523f', borderColor: 'transparent' },
+  default: { backgroundColor: buttonColors.default, borderColor: colors.border },
+  green: { backgroundColor: buttonColors.green, borderColor: 'transparent' },
+  gray: { backgroundColor: buttonColors.gray, borderColor: 'transparent' },
+  yellow: { backgroundColor: buttonColors.yellow, borderColor: 'transparent' },
+  red: { backgroundColor: buttonColors.red, borderColor: 'transparent' },
   disabled: { opacity: 0.5 },
 });
 
 const btnRoundedText = StyleSheet.create({
-  default: { color: '#3eb6ad', fontWeight: 'bold', fontSize: 14 },
-  green: { color: '#fff', fontSize: 14, fontWeight: '600' },
-  gray: { color: '#fff', fontSize: 14 },
-  yellow: { color: '#fff', fontSize: 14 },
-  red: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  default: { color: colors.brand, fontWeight: 'bold', fontSize: fontSizes.body },
+  green: { color: colors.textOnColor, fontSize: fontSizes.body, fontWeight: '600' },
+  gray: { color: colors.textOnColor, fontSize: fontSizes.body },
+  yellow: { color: colors.textOnColor, fontSize: fontSizes.body },
+  red: { color: colors.textOnColor, fontSize: fontSizes.body, fontWeight: '600' },
 });
 
 const btnCircle = StyleSheet.create({
@@ -50,12 +52,12 @@ const btnCircle = StyleSheet.create({
     zIndex: 10000,
   },
   // The circle's yellow is not the rounded button's.
-  default: { backgroundColor: '#FFF' },
-  green: { backgroundColor: '#64d1cb' },
-  yellow: { backgroundColor: '#ffc107' },
-  red: { backgroundColor: '#d7523f' },
-  gray: { backgroundColor: 'rgb(216, 223, 230)' },
-  icon: { color: '#fff', fontSize: 20, textAlign: 'center' },
+  default: { backgroundColor: circleColors.default },
+  green: { backgroundColor: circleColors.green },
+  yellow: { backgroundColor: circleColors.yellow },
+  red: { backgroundColor: circleColors.red },
+  gray: { backgroundColor: circleColors.gray },
+  icon: { color: colors.textOnColor, fontSize: 20, textAlign: 'center' },
 });
 
 /** The buttons' style sets, for screens that draw a button of their own in the same looks. */

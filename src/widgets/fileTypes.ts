@@ -1,4 +1,5 @@
 import type { SvgName } from './svg';
+import { fileKindColors } from './theme';
 
 export interface FileType {
   kind: 'word' | 'excel' | 'powerpoint' | 'pdf' | 'audio' | 'text';
@@ -9,24 +10,29 @@ export interface FileType {
 
 /** File kinds by extension; no extension is in two rows. */
 export const file_types: readonly FileType[] = [
-  { kind: 'word', icon: 'iconWord', color: '#1565c0', extensions: ['DOCX', 'DOCM', 'DOTX', 'DOTM', 'DOC'] },
+  {
+    kind: 'word',
+    icon: 'iconWord',
+    color: fileKindColors.word,
+    extensions: ['DOCX', 'DOCM', 'DOTX', 'DOTM', 'DOC'],
+  },
   {
     kind: 'excel',
     icon: 'iconXSL',
-    color: '#4caf50',
+    color: fileKindColors.excel,
     extensions: ['XLS', 'XLSX', 'XLSM', 'XLTX', 'XLTM', 'XLSB', 'XLAM'],
   },
   {
     kind: 'powerpoint',
     icon: 'iconPPT',
-    color: '#ef6c00',
+    color: fileKindColors.powerpoint,
     extensions: ['PPTX', 'PPTM', 'POTX', 'POTM', 'PPAM', 'PPSX', 'PPSM', 'SLDX', 'SLDM', 'THMX', 'PPT'],
   },
-  { kind: 'pdf', icon: 'iconPDF', color: '#f5696b', extensions: ['PDF'] },
+  { kind: 'pdf', icon: 'iconPDF', color: fileKindColors.pdf, extensions: ['PDF'] },
   {
     kind: 'audio',
     icon: 'iconAudio',
-    color: '#7792c6',
+    color: fileKindColors.audio,
     extensions: [
       'WAV',
       'CDA',
@@ -45,7 +51,7 @@ export const file_types: readonly FileType[] = [
       'M3U',
     ],
   },
-  { kind: 'text', icon: 'iconTxt', color: '#7792c6', extensions: ['TXT'] },
+  { kind: 'text', icon: 'iconTxt', color: fileKindColors.text, extensions: ['TXT'] },
 ];
 
 /** The part of an address after its last ".", in capitals ("" without a dot). */

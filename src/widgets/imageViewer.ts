@@ -1,5 +1,6 @@
 import { pictureSources } from '../config/addresses';
 import { settings } from '../config/settings';
+import { colors } from './theme';
 
 /** What a host hands the image viewer; every field may be missing. */
 export interface ImageViewerInputs {
@@ -116,7 +117,7 @@ export function picturePageHtml(address: unknown): string {
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>html,body{margin:0;padding:0;width:100%;height:100%;background:#fff;overflow:hidden}' +
+    `<style>html,body{margin:0;padding:0;width:100%;height:100%;background:${colors.surface};overflow:hidden}` +
     'img{display:block;width:100%;height:100%;object-fit:contain;object-position:center}</style>' +
     `</head><body>${body}</body></html>`
   );

@@ -6,6 +6,8 @@ export const colors = {
   brandSoft: '#64d1cb',
   /** The headers' bar, school names, like counts. */
   brandPale: '#80c9ca',
+  /** The welcome band behind the picture, as the welcome screen gives it. */
+  welcomeBand: 'rgb(128, 201, 203)',
   /** Yellow buttons. */
   accent: '#ffa827',
   /** The round buttons' yellow (not the rounded buttons'). */
@@ -21,14 +23,30 @@ export const colors = {
   textSoft: '#8e8989',
   /** Form labels. */
   textLabel: '#5b6670',
+  /** The details line of a screen still to come. */
+  textDetail: '#555',
+  /** A field's placeholder. */
+  placeholder: '#9aa5ad',
+  /** The label under each welcome news title. */
+  newsLabel: '#0dafc4',
   textOnColor: '#fff',
+  /** White edges around round buttons and avatars on the coloured bars. */
+  outlineOnColor: '#fff',
   surface: '#fff',
   /** Fields and rows on white. */
   surfaceSoft: '#f8fafb',
   /** A pressed row. */
   surfacePressed: '#e9f6f5',
+  /** Where a picture will be, until it has loaded (or when there is none). */
+  pictureEmpty: '#eef3f5',
   border: '#d1dbe2',
   borderSoft: '#e3eaee',
+  /** The post card's thin edge. */
+  cardEdge: 'rgba(0,0,0,.125)',
+  /** The grey lines around the post card's action row. */
+  rule: 'rgb(204, 204, 204)',
+  /** The half-black cover on the last picture tile of a post with more pictures. */
+  pictureCover: 'rgba(0,0,0,0.5)',
   /** The feed's page spinner. */
   feedSpinner: '#0000ff',
   /** The dialogs' backdrop and the lighter one of the details dialogs. */
@@ -38,6 +56,36 @@ export const colors = {
   dim: 'rgba(0, 0, 0, 0.35)',
   shadow: 'rgba(30, 45, 70, 0.15)',
   shadowStrong: 'rgba(30, 45, 70, 0.25)',
+  /** The welcome block's light shadow. */
+  shadowLight: 'rgba(0, 0, 0, 0.06)',
+} as const;
+
+/** The rounded buttons' backgrounds, by their `color`. */
+export const buttonColors = {
+  default: '#FFF',
+  green: colors.brandSoft,
+  gray: colors.neutral,
+  yellow: colors.accent,
+  red: colors.danger,
+} as const;
+
+/** The round icon buttons' backgrounds, by their `color`: their yellow and grey are their own. */
+export const circleColors = {
+  default: '#FFF',
+  green: colors.brandSoft,
+  yellow: colors.accentCircle,
+  red: colors.danger,
+  gray: 'rgb(216, 223, 230)',
+} as const;
+
+/** The file kinds' colours. */
+export const fileKindColors = {
+  word: '#1565c0',
+  excel: '#4caf50',
+  powerpoint: '#ef6c00',
+  pdf: '#f5696b',
+  audio: '#7792c6',
+  text: '#7792c6',
 } as const;
 
 /** The section pills' colours, by the names the section table uses. */
@@ -50,10 +98,53 @@ export type PillColor = keyof typeof pillColors;
 
 export const spacing = { xs: 4, s: 8, m: 12, l: 15, xl: 20 } as const;
 
-export const fontSizes = { small: 12, caption: 13, body: 14, subtitle: 16, title: 18, display: 23 } as const;
+export const fontSizes = {
+  tiny: 11,
+  small: 12,
+  caption: 13,
+  body: 14,
+  lead: 15,
+  subtitle: 16,
+  title: 18,
+  display: 23,
+} as const;
 
 export const shadows = {
+  light: `0px 2px 6px ${colors.shadowLight}`,
   card: `0px 2px 6px ${colors.shadow}`,
   raised: `0px 2px 8px ${colors.shadow}`,
   dialog: `0px 6px 24px ${colors.shadowStrong}`,
+} as const;
+
+/** The exercise player's own colours. */
+export const exerciseColors = {
+  /** The question area, the choices' frames, the grid and the editor. */
+  soft: '#f5f8f9',
+  /** A tick box's border. */
+  tickBorder: '#d4dce3',
+  /** A tick box marked wrong. */
+  markedWrong: '#dc3545',
+  /** "Incorrect" in the feedback dialog. */
+  verdictWrong: '#f45656',
+  /** The feedback dialog's backdrop. */
+  feedbackBackdrop: 'rgba(100,115,140,0.8)',
+  /** The video icon over a video's picture. */
+  videoIcon: 'red',
+  /** The mission bubbles' number on white. */
+  bubbleFilledText: '#000',
+} as const;
+
+/** The timetable, grades and competencies' own colours. */
+export const sectionColors = {
+  /** The card of a day off, in place of the hour grid. */
+  holiday: '#9aa5b1',
+  /** The hour grid's lines. */
+  gridLine: '#e6ecef',
+  /** Competency marks: below 6, from 6 to below 8, 8 and more; an empty mark's border. */
+  markLow: '#d7533f',
+  markMiddle: '#e2bb56',
+  markHigh: '#2bb81b',
+  markEmpty: '#CCC',
+  /** The grades' small button that opens a control. */
+  noteButton: '#b4bec8',
 } as const;

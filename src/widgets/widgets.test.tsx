@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ButtonCircleIcon, ButtonRounded, MyText } from '.';
+import { Card } from './Card';
 
 const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 const BASE_TEXT = { fontFamily: 'Montserrat', fontSize: 14, color: '#333' };
@@ -195,5 +196,21 @@ describe('ButtonCircleIcon', () => {
     );
     fireEvent.press(screen.getByLabelText('Retour'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Card', () => {
+  it.each([
+    ['shadowed', false, { backgroundColor: '#fff', borderRadius: 4, boxShadow: expect.any(String) }],
+    [
+      'outlined',
+      true,
+      { backgroundColor: '#fff', borderRadius: 5, borderWidth: 1, borderColor: 'rgba(0,0,0,.125)' },
+    ],
+  ])('%s, with the caller’s style last', (_name, outlined, looks) => {
+    render(<Card outlined={outlined} style={{ marginTop: 10 }} testID="card" />);
+    const style = flat(screen.getByTestId('card').props.style);
+    expect(style).toMatchObject({ ...looks, marginTop: 10 });
+    if (outlined) expect(style.boxShadow).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { posts_api_store } from '../../api/SchoolApi';
@@ -102,6 +103,19 @@ describe('PostCard', () => {
     expect(screen.getByText("4 J'aime")).toBeTruthy();
     screen.rerender(<PostCard post={post({ id: 8, nbr_likes: 9 })} />);
     expect(screen.getByText("9 J'aime")).toBeTruthy();
+  });
+
+  it('names each web view and picture button, and leaves the school picture beside its name unread', () => {
+    render(<PostCard post={post({ content: '<p>Sortie</p>', video_url: 'abc123', images: pictures(2) })} />);
+    expect(screen.getByTestId('post-content').props.title).toBe('Contenu de la publication');
+    expect(screen.getByTestId('post-video').props.title).toBe('Vidéo de la publication');
+    const tiles = screen.getAllByRole('button', { name: /^Photo \d sur 2$/ });
+    expect(tiles.map((tile) => tile.props.testID)).toEqual(['post-picture', 'post-picture']);
+    expect(screen.getAllByTestId('web-page').map((page) => page.props.title)).toEqual([
+      'Photo 1 sur 2',
+      'Photo 2 sur 2',
+    ]);
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.accessibilityLabel)).toEqual(['']);
   });
 
   it('shows four of six pictures, the fourth covered, and opens the viewer there', () => {

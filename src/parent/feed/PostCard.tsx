@@ -8,9 +8,11 @@ import type { Post } from '../../api/SchoolApi.types';
 import { openExternal } from '../../platform/linking';
 import { WebPage } from '../../platform/webView';
 import { buttons, Icon, ImageViewerModal, images, MyText, svg } from '../../widgets';
+import { Card } from '../../widgets/Card';
 import { fileIconOf } from '../../widgets/fileTypes';
 import { pictureHtml } from '../../widgets/html';
 import { HtmlView } from '../../widgets/HtmlView';
+import { colors, fontSizes } from '../../widgets/theme';
 import { postAge, schoolLogoAddress, videoAddress } from './posts';
 
 export interface PostCardProps {
@@ -84,7 +86,13 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
     return (
       <View style={styles.header}>
         <View style={styles.school}>
-          <Image source={logo ? { uri: logo } : images.school_logo} style={styles.logo} contentFit="cover" />
+          {/* The school's name follows: its picture adds nothing to read. */}
+          <Image
+            source={logo ? { uri: logo } : images.school_logo}
+            style={styles.logo}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
           <MyText style={styles.schoolName} numberOfLines={1}>
             {post.school?.name ?? ''}
           </MyText>
@@ -99,7 +107,14 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
     if (!uri) return null;
     return (
       <View style={styles.video}>
-        <WebPage testID="post-video" source={{ uri }} video onNavigate={openInBrowser} style={styles.fill} />
+        <WebPage
+          testID="post-video"
+          source={{ uri }}
+          video
+          title="Vidéo de la publication"
+          onNavigate={openInBrowser}
+          style={styles.fill}
+        />
       </View>
     );
   };
@@ -127,25 +142,28 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
 
   const render_images = () => {
     const all = post.images ?? [];
-    return all.slice(0, SHOWN).map((src, index) => (
-      <Pressable
-        key={`${index}:${src}`}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={`Photo ${index + 1} sur ${all.length}`}
-        onPress={() => handleOpenImage(index)}
-        testID="post-picture"
-      >
-        {/* The tile lets taps through to the button instead of the page. */}
-        <View style={styles.noTouch}>
-          <HtmlView html={pictureHtml(src)} css={PICTURE_CSS} />
-        </View>
-        {index === SHOWN - 1 && all.length >= SHOWN ? (
-          <View style={styles.more} testID="post-more-pictures">
-            <Icon name="plus" size={50} color="#fff" />
+    return all.slice(0, SHOWN).map((src, index) => {
+      const label = `Photo ${index + 1} sur ${all.length}`;
+      return (
+        <Pressable
+          key={`${index}:${src}`}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => handleOpenImage(index)}
+          testID="post-picture"
+        >
+          {/* The tile lets taps through to the button instead of the page. */}
+          <View style={styles.noTouch}>
+            <HtmlView html={pictureHtml(src)} css={PICTURE_CSS} title={label} />
           </View>
-        ) : null}
-      </Pressable>
-    ));
+          {index === SHOWN - 1 && all.length >= SHOWN ? (
+            <View style={styles.more} testID="post-more-pictures">
+              <Icon name="plus" size={50} color={colors.textOnColor} />
+            </View>
+          ) : null}
+        </Pressable>
+      );
+    });
   };
 
   const render_like = () => {
@@ -169,9 +187,16 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
 
   const likes = post.nbr_likes ?? 0;
   return (
-    <View style={styles.card} testID="post-card" nativeID={`post-${post.id}`}>
+    <Card outlined style={styles.card} testID="post-card" nativeID={`post-${post.id}`}>
       {render_header()}
-      {post.content ? <HtmlView html={post.content} css={CONTENT_CSS} testID="post-content" /> : null}
+      {post.content ? (
+        <HtmlView
+          html={post.content}
+          css={CONTENT_CSS}
+          title="Contenu de la publication"
+          testID="post-content"
+        />
+      ) : null}
       {render_video()}
       {render_files()}
       {render_images()}
@@ -180,29 +205,21 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
       {current.images.length > 0 ? (
         <ImageViewerModal images={current.images} img_index={img_index} onHide={handleHideImage} />
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: 'rgba(0,0,0,.125)',
-    borderRadius: 5,
-    marginHorizontal: 10,
-    marginTop: 10,
-    overflow: 'hidden',
-  },
+  card: { marginHorizontal: 10, marginTop: 10, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10 },
   school: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 10 },
   logo: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
-  schoolName: { color: '#80c9ca', fontSize: 13, flexShrink: 1 },
-  age: { fontSize: 13 },
+  schoolName: { color: colors.brandPale, fontSize: fontSizes.caption, flexShrink: 1 },
+  age: { fontSize: fontSizes.caption },
   video: { height: 200 },
   fill: { flex: 1 },
   file: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
-  fileName: { color: '#3eb6ad', marginLeft: 10, flex: 1 },
+  fileName: { color: colors.brand, marginLeft: 10, flex: 1 },
   pressed: { opacity: 0.6 },
   noTouch: { pointerEvents: 'none' },
   more: {
@@ -211,15 +228,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.pictureCover,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  likes: { color: '#80c9ca', fontSize: 13, paddingHorizontal: 10, paddingVertical: 6 },
+  likes: { color: colors.brandPale, fontSize: fontSizes.caption, paddingHorizontal: 10, paddingVertical: 6 },
   actions: {
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: 'rgb(204, 204, 204)',
+    borderColor: colors.rule,
     paddingVertical: 8,
     marginTop: 4,
   },

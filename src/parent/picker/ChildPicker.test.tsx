@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -109,6 +110,40 @@ describe('ChildPicker', () => {
     expect(updates.at(-1)).toBe(getAppState().childs[0]);
     expect(second).toHaveBeenLastCalledWith(getAppState().childs[0]);
     handle.remove();
+  });
+
+  it('closes the list, without asking for the children again, when its screen loses focus', () => {
+    const asked = jest.fn();
+    const handle = bus.on('refresh_childs', asked);
+    const blurs = new Set<() => void>();
+    const navigation = {
+      addListener: (type: string, callback: () => void) => {
+        if (type === 'blur') blurs.add(callback);
+        return () => blurs.delete(callback);
+      },
+    };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Section />
+      </NavigationContext.Provider>,
+    );
+    expect(blurs.size).toBe(0);
+    openList();
+    expect(screen.getByTestId('child-row-lina.b')).toBeTruthy();
+    act(() => blurs.forEach((run) => run()));
+    expect(screen.queryByTestId('child-row-lina.b')).toBeNull();
+    expect(blurs.size).toBe(0);
+    expect(asked).not.toHaveBeenCalled();
+    handle.remove();
+  });
+
+  it('names its list and the area around it, and leaves the pictures beside the names unread', () => {
+    render(<Section />);
+    openList();
+    expect(screen.UNSAFE_getByProps({ 'aria-label': 'Mes enfants' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fermer la liste' })).toBeTruthy();
+    const labels = screen.UNSAFE_getAllByType(Image).map((image) => image.props.accessibilityLabel);
+    expect(labels).toEqual(['']);
   });
 
   it('follows a new child from its screen without calling it back', () => {

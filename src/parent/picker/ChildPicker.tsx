@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAppState, setAppState, useChilds } from '../../account/state';
@@ -8,10 +9,11 @@ import { absoluteUrl } from '../../api/serverAddress';
 import { useBusEvents } from '../../hooks/useBusEvents';
 import { bus } from '../../platform/bus';
 import { Icon, MyText, svg } from '../../widgets';
+import { Card } from '../../widgets/Card';
 import { Pill } from '../../widgets/Pill';
 import { ScreenBoundary } from '../../widgets/ScreenBoundary';
 import { SectionTitle } from '../../widgets/SectionTitle';
-import { colors, shadows } from '../../widgets/theme';
+import { colors, fontSizes, shadows, spacing } from '../../widgets/theme';
 import { childName, firstChild, initials, picksOther, takesNewChild } from './pickerRules';
 
 export interface ChildPickerProps {
@@ -33,6 +35,13 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
   const [openChilds, setOpenChilds] = useState(false);
   const childs = useChilds() ?? [];
   const child = selection.child;
+
+  // The list belongs to its screen: another tab takes it away. Outside a navigator there is none.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!openChilds || !navigation) return;
+    return navigation.addListener('blur', () => setOpenChilds(false));
+  }, [openChilds, navigation]);
 
   const notify = useRef(handleUpdateChild);
   useEffect(() => {
@@ -82,15 +91,17 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
       animationType="slide"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={() => setOpenChilds(false)}
+      aria-label="Mes enfants"
     >
       <View style={styles.dialog}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={handleCloseAround}
+          accessibilityRole="button"
           accessibilityLabel="Fermer la liste"
           testID="child-picker-outside"
         />
-        <View style={styles.panel}>
+        <Card style={styles.panel}>
           <ScreenBoundary name="child-picker">
             <ScrollView>
               {childs.map((row) => (
@@ -109,7 +120,7 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
               ))}
             </ScrollView>
           </ScreenBoundary>
-        </View>
+        </Card>
       </View>
     </Modal>
   );
@@ -158,10 +169,12 @@ function ChildFace({ child }: { child: Child }) {
   const picture = absoluteUrl(child.image);
   if (picture) {
     return (
+      // Always beside the child's name, which says who it is.
       <Image
         source={{ uri: picture }}
         style={styles.face}
         contentFit="cover"
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
     );
@@ -175,9 +188,9 @@ function ChildFace({ child }: { child: Child }) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6 },
+  block: { paddingHorizontal: spacing.l, paddingTop: spacing.m, paddingBottom: 6 },
   pill: { marginLeft: 10 },
-  selector: { alignItems: 'center', justifyContent: 'center', marginTop: 12, minHeight: 50 },
+  selector: { alignItems: 'center', justifyContent: 'center', marginTop: spacing.m, minHeight: 50 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,21 +202,20 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     boxShadow: shadows.raised,
   },
-  buttonName: { marginHorizontal: 10, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  buttonName: { marginHorizontal: 10, fontSize: fontSizes.lead, fontWeight: '600', flexShrink: 1 },
   pressed: { opacity: 0.7 },
   face: { width: 40, height: 40, borderRadius: 20 },
   disc: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: colors.textOnColor, fontWeight: '700', fontSize: 15 },
+  initials: { color: colors.textOnColor, fontWeight: '700', fontSize: fontSizes.lead },
   dialog: { flex: 1, alignItems: 'center' },
   panel: {
     marginTop: 165,
     width: 192,
     maxHeight: 300,
-    backgroundColor: colors.surface,
     borderRadius: 10,
     overflow: 'hidden',
     boxShadow: shadows.dialog,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10 },
-  rowName: { marginLeft: 10, flexShrink: 1, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s, paddingHorizontal: 10 },
+  rowName: { marginLeft: 10, flexShrink: 1, fontSize: fontSizes.body },
 });

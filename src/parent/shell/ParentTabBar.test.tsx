@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { render } from '../../../jest/render';
 import { sessionUser } from '../../../jest/accounts';
@@ -10,7 +11,7 @@ import { school_api_info } from '../../api/SchoolApi';
 import { bus, observeBus } from '../../platform/bus';
 import { pushControls } from '../../platform/push.fake';
 import { storage } from '../../platform/storage';
-import { ParentTabBar } from './ParentTabBar';
+import { ParentTabBar, sheetLayerHeight } from './ParentTabBar';
 import { tabParams, tabs } from './parentTabs';
 
 jest.mock('../../api/SchoolApi');
@@ -287,6 +288,60 @@ describe('pressing tabs', () => {
     openSheet();
     fireEvent.press(screen.getByTestId('parent-sheet-layer'));
     expect(shown('Notes')).toBe(false);
+    await settle();
+  });
+});
+
+describe('the "Autre" sheet', () => {
+  const layerHeight = () => StyleSheet.flatten(screen.getByTestId('parent-sheet').props.style).height;
+  // The bar's offset in the navigator's frame is the height of the screen area above it.
+  const measure = (y: number) =>
+    fireEvent(screen.getByTestId('parent-tab-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 390, height: 58 } },
+    });
+
+  it('dims the whole screen area above the bar, as measured, in both orientations', async () => {
+    showBar(0);
+    measure(720);
+    openSheet();
+    expect(layerHeight()).toBe(720);
+    // Turned to landscape: the area is measured again, with the sheet open.
+    measure(276);
+    expect(layerHeight()).toBe(276);
+    await settle();
+  });
+
+  it('falls back on the window height less 140 until the bar has been measured', async () => {
+    showBar(0);
+    openSheet();
+    expect(layerHeight()).toBe(Dimensions.get('window').height - 140);
+    await settle();
+  });
+
+  it.each([
+    ['a measured area', 720, 844, 720],
+    ['no measure yet', null, 844, 704],
+    ['a zero measure (not laid out)', 0, 844, 704],
+    ['a tiny window', null, 100, 0],
+  ])('with %s is %p over a window of %p: %p', (_name, area, windowHeight, expected) => {
+    expect(sheetLayerHeight(area, windowHeight)).toBe(expected);
+  });
+
+  it('holds the bar tabs in a tab list and the sheet rows in a menu', async () => {
+    showBar(0);
+    openSheet();
+    const ids = (nodes: { props: { testID?: string } }[]) => nodes.map((node) => node.props.testID);
+    const tablist = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    expect(ids(within(tablist).getAllByRole('tab'))).toEqual([
+      'parent-tab-dashboard',
+      'parent-tab-textbook',
+      'parent-tab-gallery',
+      'parent-tab-planing',
+      'parent-tab-other',
+    ]);
+    const menu = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
+    expect(within(menu).getAllByRole('menuitem')).toHaveLength(10);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
     await settle();
   });
 });

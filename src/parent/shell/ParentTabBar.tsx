@@ -1,13 +1,20 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { readCount, writeCount } from '../../account/counters';
 import { getAppState, useGroup, useSchools } from '../../account/state';
 import { bus } from '../../platform/bus';
 import { push, type PushMessage } from '../../platform/push';
 import { MyText, svg, type SvgName } from '../../widgets';
-import { colors } from '../../widgets/theme';
+import { colors, fontSizes } from '../../widgets/theme';
 import { refreshSchoolById, refreshSchoolMessages } from './parentSettings';
 import {
   MESSAGING_COUNT,
@@ -42,11 +49,23 @@ const drawingOf = (name: string) => svg[name as SvgName] ?? svg.iconMore;
 const isWholeCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
+/**
+ * How tall the "Autre" sheet's dimmed layer is: the whole screen area above the bar,
+ * as measured (the bar's offset in the navigator's frame), else the window less 140.
+ */
+export function sheetLayerHeight(screenArea: number | null, windowHeight: number): number {
+  if (screenArea !== null && Number.isFinite(screenArea) && screenArea > 0) return screenArea;
+  return Math.max(0, windowHeight - 140);
+}
+
 /** The parent space's bar: four tabs and "Autre", badges per section, and the space's push routing. */
 export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const current_idx = state.index;
   const { height } = useWindowDimensions();
   const [openMenu, setOpenMenu] = useState(false);
+  // The screen area between the header and the bar, measured again on every turn of the phone.
+  const [screenArea, setScreenArea] = useState<number | null>(null);
+  const handleLayout = (event: LayoutChangeEvent) => setScreenArea(event.nativeEvent.layout.y);
   const schools = useSchools();
   const group = useGroup();
   const [counts, setCounts] = useState<BadgeCounts>(zeroCounts);
@@ -209,21 +228,26 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const otherCurrent = otherIsCurrent(current_idx, openMenu);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      onLayout={handleLayout}
+      testID="parent-tab-bar"
+    >
       {openMenu ? (
-        <View style={[styles.layer, { height: Math.max(0, height - 140) }]}>
+        <View style={[styles.layer, { height: sheetLayerHeight(screenArea, height) }]} testID="parent-sheet">
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpenMenu(false)}
+            accessibilityRole="button"
             accessibilityLabel="Fermer le menu"
             testID="parent-sheet-layer"
           />
-          <View style={styles.panel}>
+          <View style={styles.panel} accessibilityRole="menu" accessibilityLabel="Autre">
             <ScrollView bounces={false}>{sheet.map((tab) => render_tab(tab, 'sheet'))}</ScrollView>
           </View>
         </View>
       ) : null}
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {bar.map((tab) => render_tab(tab, 'bar'))}
         <TabItem
           place="bar"
@@ -263,7 +287,9 @@ function TabItem({
       style={({ pressed }) => [inBar ? styles.barItem : styles.sheetRow, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole={inBar ? 'tab' : 'menuitem'}
-      accessibilityState={{ selected: current }}
+      // A menu item has no selected state on the web: there it is told on the phone only.
+      aria-selected={inBar ? current : undefined}
+      accessibilityState={inBar ? undefined : { selected: current }}
       testID={`parent-tab-${id}`}
     >
       <Drawing width={ICON} height={ICON} />
@@ -286,45 +312,46 @@ function TabItem({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: '#fff',
+  // The bar itself has no border: the layer hangs from its very top edge.
+  bar: { backgroundColor: colors.surface, elevation: 8, zIndex: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    height: 58,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d1dbe2',
-    elevation: 8,
-    zIndex: 10,
+    borderTopColor: colors.border,
   },
-  row: { flexDirection: 'row', alignItems: 'stretch', height: 58 },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  barTitle: { fontSize: 11, marginTop: 3 },
+  barTitle: { fontSize: fontSizes.tiny, marginTop: 3 },
   pressed: { opacity: 0.6 },
   layer: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: '100%',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: colors.dim,
     justifyContent: 'flex-end',
   },
   panel: {
     maxHeight: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
     paddingVertical: 8,
   },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, paddingHorizontal: 22 },
-  sheetTitle: { fontSize: 15, marginLeft: 10, flexShrink: 1 },
+  sheetTitle: { fontSize: fontSizes.lead, marginLeft: 10, flexShrink: 1 },
   badge: {
     position: 'absolute',
     minWidth: 18,
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#d7523f',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeBar: { top: 4, right: 10 },
   badgeSheet: { top: 4, left: 12 },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '600' },
+  badgeText: { color: colors.textOnColor, fontSize: fontSizes.tiny, fontWeight: '600' },
 });

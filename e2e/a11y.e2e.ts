@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+
+import { audit, blocking } from './axe';
+import { connectionDialog, e2eSuite, openConnection, route, savedSession, settled, signIn } from './harness';
+
+const e2e = e2eSuite();
+
+/** The findings that fail the pass, with the page standing still. */
+async function problems(page: Page): Promise<string[]> {
+  await settled(page);
+  return blocking(await audit(page));
+}
+
+describe('accessibility (axe-core)', () => {
+  it('finds nothing critical or serious on the welcome page and in the sign-in dialogs', async () => {
+    const page = await e2e.open();
+    await route(page, 'Home').waitFor();
+    await page.getByTestId('news-card').nth(2).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page)).toEqual([]);
+
+    await openConnection(page);
+    await connectionDialog(page).getByLabel('Mot de passe').waitFor();
+    expect(await problems(page)).toEqual([]);
+    // The dialog is a named dialog.
+    await page.getByRole('dialog', { name: 'Connexion' }).waitFor();
+
+    // The forgot-password dialog, drawn over it.
+    await connectionDialog(page).getByText('Mot de passe oublié ?').click();
+    await page.getByRole('dialog', { name: 'Mot de passe oublié' }).waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing critical or serious in the saved-account chooser', async () => {
+    const [entry] = JSON.parse(savedSession('papa1', 'tok-papa1').users_store);
+    const page = await e2e.open({
+      seed: { users_store: JSON.stringify([entry]), fcmToken: 'web-device-token' },
+    });
+    await openConnection(page);
+    await connectionDialog(page).getByText('Ajouter un nouveau compte').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing critical or serious on the feed, with the "Autre" sheet or the dropdown open', async () => {
+    const page = await e2e.open();
+    await signIn(page, 'papa1', 'secret1');
+    await route(page, 'ParentChilds').waitFor();
+    await page.getByTestId('post-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page)).toEqual([]);
+    // The bar's tabs sit in a tab list.
+    expect(await page.getByRole('tablist').getByRole('tab').count()).toBe(5);
+
+    await page.getByTestId('parent-tab-other').click();
+    await page.getByRole('menu', { name: 'Autre' }).waitFor();
+    expect(await problems(page)).toEqual([]);
+    // The dimmed layer, above the panel.
+    await page.getByRole('button', { name: 'Fermer le menu' }).click({ position: { x: 20, y: 20 } });
+
+    await page.getByRole('button', { name: 'Mon compte' }).click();
+    await page.getByText('Se déconnecter').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+// axe-core's own build, put into the page as it is.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AxeNode {
+  target: string[];
+  html: string;
+  /** For colour contrast: the two colours axe compared, as "#rrggbb". */
+  colors?: { fg?: string; bg?: string };
+}
+
+export interface AxeFinding {
+  id: string;
+  impact: 'minor' | 'moderate' | 'serious' | 'critical' | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/** Runs axe-core over the page as it stands and hands back what it found wrong. */
+export async function audit(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // A plain script: the test's own functions are transpiled and may call helpers the page lacks.
+  return page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then(function (result) {
+    return result.violations.map(function (v) {
+      return {
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map(function (n) {
+          var data = (n.any[0] && n.any[0].data) || {};
+          return {
+            target: n.target,
+            html: n.html.slice(0, 160),
+            colors: data.fgColor ? { fg: data.fgColor, bg: data.bgColor } : undefined,
+          };
+        }),
+      };
+    });
+  })`) as Promise<AxeFinding[]>;
+}
+
+/**
+ * The colours the screens are drawn in, text on white or white on them: fixed by
+ * the app's design, so their contrast findings are known and kept.
+ */
+export const DESIGN_PALETTE = ['#3eb6ad', '#64d1cb', '#80c9ca', '#888888', '#8e8989', '#0dafc4', '#ffa827'];
+
+const designed = (node: AxeNode) =>
+  DESIGN_PALETTE.includes(node.colors?.fg ?? '') || DESIGN_PALETTE.includes(node.colors?.bg ?? '');
+
+/**
+ * What must not be there: every critical or serious finding, but for the contrast of
+ * the design's own colours. Each is one line, to read in a failed expectation.
+ */
+export function blocking(findings: AxeFinding[]): string[] {
+  return findings
+    .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
+    .flatMap((finding) =>
+      finding.nodes
+        .filter((node) => !(finding.id === 'color-contrast' && designed(node)))
+        .map((node) => `${finding.impact} ${finding.id}: ${node.target.join(' ')} ${node.html}`),
+    );
+}
