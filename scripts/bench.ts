@@ -1,10 +1,12 @@
 // `npm run bench`: sizes and start-up timings of the current code. Not a test: it prints.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/harness';
 import { push_sections } from '../src/account/sections';
+import { benchExercises } from './bench/exercises';
+import { benchSections } from './bench/sections';
 
 const root = path.join(__dirname, '..');
 
@@ -17,6 +19,31 @@ function build(args: string[]) {
 function bundleBytes(dir: string): number {
   const files = readdirSync(dir).map((name) => path.join(dir, name));
   return files.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/**
+ * The cold load, web JS and Android bundle beside a blank Expo app of the same SDK,
+ * measured in one run by the shared script: ratios hold on a noisy machine.
+ */
+function blankAppRatios(): string[] {
+  const script = path.join(root, '..', 'shared', 'bench', 'cold-start-ratio.mjs');
+  if (!existsSync(script)) return [`beside a blank Expo app: no ${path.relative(root, script)} here`];
+  const result = spawnSync(
+    'node',
+    [script, '--web', 'dist', '--text', 'Se connecter', '--android', 'dist-android'],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`cold-start-ratio failed:\n${result.stdout}${result.stderr}`);
+  const ratio = (label: RegExp, unit: string) => {
+    const line = result.stdout.split('\n').find((text) => label.test(text));
+    const match = line && /app (\d+) [^,]*, blank (\d+)[^,]*, ratio ([\d.]+)/.exec(line);
+    return match ? `${match[3]} (app ${match[1]} ${unit}, blank ${match[2]} ${unit})` : 'not measured';
+  };
+  return [
+    `cold load to the welcome screen against a blank Expo app, median of 15: ${ratio(/^cold start/, 'ms')}`,
+    `web JS against a blank Expo app: ${ratio(/^web JS/, 'B')}`,
+    `Android bundle against a blank Expo app: ${ratio(/^Android bundle/, 'B')}`,
+  ];
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -147,6 +174,8 @@ async function main() {
   build(['web', '--e2e']);
   console.log(`android bundle: ${kb(bundleBytes(path.join(root, 'dist-android/_expo/static/js/android')))}`);
   console.log(`web bundle: ${kb(bundleBytes(path.join(root, 'dist/_expo/static/js/web')))}`);
+  // Before the stand-in starts: the ratio script serves both builds and wants the machine to itself.
+  blankAppRatios().forEach((line) => console.log(line));
 
   const e2e = await startE2E();
   try {
@@ -169,6 +198,8 @@ async function main() {
     console.log(
       `background handler, 1000 pushes over 15 sections: ${pushes.ms.toFixed(0)} ms, counts ${pushes.exact ? 'exact' : 'WRONG'}`,
     );
+    for (const line of await benchSections(e2e)) console.log(line);
+    for (const line of await benchExercises(e2e)) console.log(line);
   } finally {
     await e2e.close();
   }

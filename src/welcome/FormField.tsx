@@ -1,13 +1,13 @@
 import type { Ref } from 'react';
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { MyText } from '../widgets';
 import { formStyles } from './formStyles';
+import type { FormControl } from './useForm';
 
-type FormFieldProps<T extends FieldValues> = {
-  control: Control<T>;
-  name: Path<T>;
+type FormFieldProps<T extends Record<string, string>> = {
+  control: FormControl<T>;
+  name: keyof T;
   /** The field's validation message, shown under it. */
   error?: string;
   inputRef?: Ref<TextInput>;
@@ -17,7 +17,7 @@ type FormFieldProps<T extends FieldValues> = {
  * A one-line text field of a form and its message. Accounts are typed as they are:
  * no automatic capitals and no auto-correction unless a caller asks for them.
  */
-export function FormField<T extends FieldValues>({
+export function FormField<T extends Record<string, string>>({
   control,
   name,
   error,
@@ -26,21 +26,15 @@ export function FormField<T extends FieldValues>({
 }: FormFieldProps<T>) {
   return (
     <>
-      <Controller
-        control={control}
-        name={name}
-        render={({ field: { onChange, onBlur, value } }) => (
-          <TextInput
-            ref={inputRef}
-            style={formStyles.input}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            autoCapitalize="none"
-            autoCorrect={false}
-            {...input}
-          />
-        )}
+      <TextInput
+        ref={inputRef}
+        style={formStyles.input}
+        value={control.value(name)}
+        onChangeText={(text) => control.change(name, text)}
+        onBlur={() => control.blur(name)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...input}
       />
       {error ? <MyText style={formStyles.fieldError}>{error}</MyText> : null}
     </>

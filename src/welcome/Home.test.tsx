@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { Dimensions, Modal } from 'react-native';
 
 import type { RequestSpec } from '../api/http';
 import { Home } from './Home';
@@ -34,6 +35,19 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Home', () => {
+  it('names the logo, the illustration and the sign-in dialog; the glyph inside the named button stays unread', async () => {
+    renderHome();
+    await flush();
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.accessibilityLabel)).toEqual([
+      'lumivantis',
+      '',
+      'Trois enfants souriants devant leur école',
+    ]);
+    fireEvent.press(screen.getByLabelText('Connexion'));
+    const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(shown.map((modal) => modal.props['aria-label'])).toEqual(['Connexion']);
+  });
+
   it.each([['the welcome button'], ['the header button']])(
     'opens the sign-in dialog from %s',
     async (which) => {

@@ -1,19 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParams } from '../config/routes';
 import { HomeHeader } from './HomeHeader';
 import { HomeWelcome } from './HomeWelcome';
-import { ModalConnection } from './ModalConnection';
+import { preloadSignInDialog, SignInDialog } from './signInDialog';
 import { isPupil } from '../account/types';
+import { colors } from '../widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParams, 'Home'>;
 
 /** The welcome screen: news, a way in, and the sign-in dialog. */
 export function Home({ navigation, route }: Props) {
   const [openConnetion, setOpenConnetion] = useState(false);
-  const handleOpenConnexion = useCallback(() => setOpenConnetion(true), []);
+  // The dialog mounts on its first opening and stays mounted after it.
+  const [dialogWanted, setDialogWanted] = useState(false);
+  const handleOpenConnexion = useCallback(() => {
+    setDialogWanted(true);
+    setOpenConnetion(true);
+  }, []);
+  useEffect(preloadSignInDialog, []);
   const onHide = useCallback(() => setOpenConnetion(false), []);
 
   const handleLogin = useCallback(
@@ -36,18 +43,22 @@ export function Home({ navigation, route }: Props) {
         <HomeHeader handleOpenConnexion={handleOpenConnexion} />
         <HomeWelcome handleOpenConnexion={handleOpenConnexion} />
       </ScrollView>
-      <ModalConnection
-        show={openConnetion}
-        onHide={onHide}
-        handleLogin={handleLogin}
-        navigation={navigation}
-        route={route}
-      />
+      {dialogWanted ? (
+        <Suspense fallback={null}>
+          <SignInDialog
+            show={openConnetion}
+            onHide={onHide}
+            handleLogin={handleLogin}
+            navigation={navigation}
+            route={route}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1, backgroundColor: colors.surface },
 });

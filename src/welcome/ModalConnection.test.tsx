@@ -96,6 +96,9 @@ describe('chooser and form', () => {
     expect(pictures.map((node) => node.props.source.uri)).toContain(
       'https://platform.lumivantis.com/media/avatars/lina.png',
     );
+    // Each row is named after its account; the picture beside the name is not read out again.
+    expect(screen.getByRole('button', { name: 'Lina Benjelloun' })).toBeTruthy();
+    expect(new Set(pictures.map((node) => node.props.accessibilityLabel))).toEqual(new Set(['']));
 
     fireEvent.press(screen.getByText('Ajouter un nouveau compte'));
     expect(screen.getByLabelText('Mot de passe')).toBeTruthy();

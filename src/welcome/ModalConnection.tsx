@@ -1,7 +1,5 @@
-import { valibotResolver } from '@hookform/resolvers/valibot';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import * as v from 'valibot';
 
@@ -16,6 +14,8 @@ import { DialogCard } from './DialogCard';
 import { FormField } from './FormField';
 import { formStyles } from './formStyles';
 import { ModalForgotPassword } from './ModalForgotPassword';
+import { useForm } from './useForm';
+import { colors, fontSizes } from '../widgets/theme';
 import { getAppState } from '../account/state';
 import { entryUsername, type AccountEntry, type SessionUser } from '../account/types';
 
@@ -60,12 +60,7 @@ export function ModalConnection(props: ModalConnectionProps) {
   const [signingIn, setSigningIn] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
-  const {
-    control,
-    reset,
-    handleSubmit: validated,
-    formState: { errors },
-  } = useForm<SignInValues>({ resolver: valibotResolver(schema), mode: 'onTouched', defaultValues: EMPTY });
+  const { control, reset, handleSubmit: validated, errors } = useForm<SignInValues>(schema, EMPTY);
 
   // Opening or closing the dialog goes back to the chooser when accounts are saved;
   // an opened dialog shows the saved accounts as they are now, and an empty form.
@@ -131,6 +126,8 @@ export function ModalConnection(props: ModalConnectionProps) {
                 placeholder={images.profile}
                 style={styles.avatar}
                 contentFit="cover"
+                // The row is named after the account; the picture adds nothing to read.
+                accessibilityLabel=""
               />
               <MyText style={styles.sessionName} numberOfLines={1}>
                 {name}
@@ -167,7 +164,7 @@ export function ModalConnection(props: ModalConnectionProps) {
       <FormField
         control={control}
         name="username"
-        error={errors.username?.message}
+        error={errors.username}
         accessibilityLabel="Entrer le nom d'utilisateur"
         autoComplete="username"
         textContentType="username"
@@ -178,7 +175,7 @@ export function ModalConnection(props: ModalConnectionProps) {
       <FormField
         control={control}
         name="password"
-        error={errors.password?.message}
+        error={errors.password}
         inputRef={passwordField}
         accessibilityLabel="Mot de passe"
         secureTextEntry
@@ -197,7 +194,13 @@ export function ModalConnection(props: ModalConnectionProps) {
           <MyText style={styles.forgot}>Mot de passe oublié ?</MyText>
         </Pressable>
         <View style={styles.submitRow}>
-          {signingIn ? <ActivityIndicator color="#3eb6ad" style={styles.spinner} /> : null}
+          {signingIn ? (
+            <ActivityIndicator
+              color={colors.brand}
+              style={styles.spinner}
+              accessibilityLabel="Connexion en cours"
+            />
+          ) : null}
           <ButtonRounded color="green" style={styles.submit} styleText={styles.submitText} onPress={submit}>
             Se connecter
           </ButtonRounded>
@@ -213,6 +216,7 @@ export function ModalConnection(props: ModalConnectionProps) {
       title="Connexion"
       onHide={onHide}
       testID="connection"
+      covered={forgotPassword}
       overlay={
         <ModalForgotPassword {...props} show={forgotPassword} onHide={() => setForgotPassword(false)} />
       }
@@ -232,12 +236,12 @@ const styles = StyleSheet.create({
     paddingRight: 24,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e3eaee',
-    backgroundColor: '#f8fafb',
+    borderColor: colors.borderSoft,
+    backgroundColor: colors.surfaceSoft,
   },
-  pressed: { backgroundColor: '#e9f6f5' },
-  avatar: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: '#e3eaee' },
-  sessionName: { marginLeft: 12, flexShrink: 1, fontWeight: '700', color: '#333' },
+  pressed: { backgroundColor: colors.surfacePressed },
+  avatar: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: colors.borderSoft },
+  sessionName: { marginLeft: 12, flexShrink: 1, fontWeight: '700', color: colors.text },
   remove: { position: 'absolute', top: -6, right: -6, width: 20, height: 20, borderRadius: 10 },
   removeIcon: { fontSize: 11 },
   linkRow: { paddingVertical: 10, marginTop: 4 },
@@ -250,9 +254,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     rowGap: 12,
   },
-  forgot: { fontSize: 12, color: '#8e8989' },
+  forgot: { fontSize: fontSizes.small, color: colors.textSoft },
   submitRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   spinner: { marginRight: 8 },
   submit: { width: 'auto', height: 42, borderRadius: 21, paddingHorizontal: 22, marginHorizontal: 0 },
-  submitText: { fontSize: 14, fontWeight: '600' },
+  submitText: { fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -1,6 +1,4 @@
-import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import * as v from 'valibot';
 
@@ -9,6 +7,8 @@ import { describeFailure } from '../api/errors';
 import { ButtonRounded, MyText } from '../widgets';
 import { DialogCard } from './DialogCard';
 import { FormField } from './FormField';
+import { useForm } from './useForm';
+import { colors, fontSizes } from '../widgets/theme';
 
 const schema = v.object({
   username: v.pipe(
@@ -17,6 +17,7 @@ const schema = v.object({
   ),
 });
 type ResetValues = v.InferOutput<typeof schema>;
+const EMPTY_RESET: ResetValues = { username: '' };
 
 export interface ModalForgotPasswordProps {
   show?: boolean;
@@ -28,16 +29,7 @@ export interface ModalForgotPasswordProps {
 export function ModalForgotPassword({ show = false, onHide }: ModalForgotPasswordProps) {
   const [msg, setMsg] = useState('');
   const [sending, setSending] = useState(false);
-  const {
-    control,
-    reset,
-    handleSubmit: validated,
-    formState: { errors },
-  } = useForm<ResetValues>({
-    resolver: valibotResolver(schema),
-    mode: 'onTouched',
-    defaultValues: { username: '' },
-  });
+  const { control, reset, handleSubmit: validated, errors } = useForm<ResetValues>(schema, EMPTY_RESET);
 
   // Each opening or closing starts over; an answer for an earlier opening is dropped.
   const [shown, setShown] = useState(show);
@@ -49,7 +41,7 @@ export function ModalForgotPassword({ show = false, onHide }: ModalForgotPasswor
   const opening = useRef(0);
   useEffect(() => {
     opening.current += 1;
-    if (show) reset({ username: '' });
+    if (show) reset(EMPTY_RESET);
   }, [show, reset]);
   const submit = () => validated(handleSubmit)();
 
@@ -70,7 +62,8 @@ export function ModalForgotPassword({ show = false, onHide }: ModalForgotPasswor
   };
 
   return (
-    <DialogCard visible={show} title="Mot de passe oublié" onHide={onHide} testID="forgot-password">
+    // Always shown over the sign-in dialog, inside its window.
+    <DialogCard visible={show} title="Mot de passe oublié" onHide={onHide} embedded testID="forgot-password">
       {msg !== '' ? (
         <>
           <MyText style={styles.answer}>{msg}</MyText>
@@ -83,16 +76,22 @@ export function ModalForgotPassword({ show = false, onHide }: ModalForgotPasswor
           <FormField
             control={control}
             name="username"
-            error={errors.username?.message}
+            error={errors.username}
             placeholder="login, email ou numero de telephone"
-            placeholderTextColor="#9aa5ad"
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel="login, email ou numero de telephone"
             autoComplete="username"
             returnKeyType="send"
             onSubmitEditing={submit}
           />
           <View style={styles.footer}>
-            {sending ? <ActivityIndicator color="#3eb6ad" style={styles.spinner} /> : null}
+            {sending ? (
+              <ActivityIndicator
+                color={colors.brand}
+                style={styles.spinner}
+                accessibilityLabel="Envoi en cours"
+              />
+            ) : null}
             <ButtonRounded color="green" style={styles.button} styleText={styles.buttonText} onPress={submit}>
               Réinitialiser le mot de passe
             </ButtonRounded>
@@ -104,9 +103,15 @@ export function ModalForgotPassword({ show = false, onHide }: ModalForgotPasswor
 }
 
 const styles = StyleSheet.create({
-  answer: { fontSize: 14, lineHeight: 21, color: '#333', textAlign: 'center', marginBottom: 18 },
+  answer: {
+    fontSize: fontSizes.body,
+    lineHeight: 21,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 18,
+  },
   footer: { marginTop: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 10 },
   button: { width: 'auto', height: 44, borderRadius: 22, paddingHorizontal: 22, marginHorizontal: 0 },
-  buttonText: { fontSize: 14, fontWeight: '600' },
+  buttonText: { fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -1,0 +1,20 @@
+import { lazy } from 'react';
+
+import type { spaces as nativeSpaces } from './spaces';
+
+// In the browser each space is a file of its own, fetched when the space first opens.
+const ParentChilds = lazy(() =>
+  import('../parent/shell/ParentChilds').then((m) => ({ default: m.ParentChilds })),
+);
+const ChildDashboard = lazy(() =>
+  import('../pupil/ChildDashboard').then((m) => ({ default: m.ChildDashboard })),
+);
+const ExerciseViewer = lazy(() =>
+  import('../exercises/ExerciseViewer').then((m) => ({ default: m.ExerciseViewer })),
+);
+
+export const spaces: { [K in keyof typeof nativeSpaces]: () => ReturnType<(typeof nativeSpaces)[K]> } = {
+  ParentChilds: () => ParentChilds as never,
+  ChildDashboard: () => ChildDashboard as never,
+  ExerciseViewer: () => ExerciseViewer as never,
+};
