@@ -14,14 +14,9 @@ import { LoadState } from '../../widgets/LoadState';
 import { DetailsDialog } from '../../widgets/DetailsDialog';
 import { colors, shadows } from '../../widgets/theme';
 import { SectionFrame } from '../section/SectionFrame';
+import type { SharedScreenProps } from '../section/sharedScreen';
 
-export interface EventsScreenProps {
-  /** Present only as the parent space's tab; `isParent` true there. */
-  route?: { params?: { isParent?: boolean } };
-  // The pupil wrapper also hands `refreshing`, `show`, `stopRefreshing` and
-  // `current_child`; the list reloads on `fetch_events` instead.
-  [input: string]: unknown;
-}
+export type EventsScreenProps = SharedScreenProps;
 
 /** "HH:mm | DD MMM YYYY" in the app's locale; nothing for a date that cannot be read. */
 export function eventDate(text: string | undefined): string {

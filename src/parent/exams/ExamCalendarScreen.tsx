@@ -19,18 +19,9 @@ import { startYearOf, yearOfMonth } from './calendar';
 import { ExamRow } from './ExamRow';
 import { examsByMonth, examsOn, examsParams, monthName, readExamsAnswer } from './exams';
 import { MonthCalendar } from './MonthCalendar';
+import type { SharedScreenProps } from '../section/sharedScreen';
 
-export interface ExamCalendarScreenProps {
-  /** Present only as the parent space's tab, with `isParent` true. */
-  route?: { params?: { isParent?: boolean } };
-  navigation?: unknown;
-  /** From the pupil wrapper: the pupil, and `refreshing` with `show` to ask for a reload. */
-  current_child?: SessionUser;
-  refreshing?: boolean;
-  show?: boolean;
-  stopRefreshing?: () => void;
-  [input: string]: unknown;
-}
+export type ExamCalendarScreenProps = SharedScreenProps;
 
 export const NO_EXAMS = 'Aucun contrôle';
 

@@ -18,17 +18,9 @@ import { colors } from '../../widgets/theme';
 import { SectionFrame } from '../section/SectionFrame';
 import { PostCard } from './PostCard';
 import { PAGE_SIZE, parseCachedPosts, postsListParams, replacePost } from './posts';
+import type { SharedScreenProps } from '../section/sharedScreen';
 
-export interface PostsScreenProps {
-  /** Present only as the parent space's tab, with `isParent` true. */
-  route?: { params?: { isParent?: boolean } };
-  navigation?: unknown;
-  /** From the pupil wrapper: true (with `show`) asks for a reload from the first page. */
-  refreshing?: boolean;
-  show?: boolean;
-  stopRefreshing?: () => void;
-  [input: string]: unknown;
-}
+export type PostsScreenProps = SharedScreenProps;
 
 const keyOf = (post: Post) => String(post.id);
 

@@ -40,18 +40,9 @@ import {
 } from './periods';
 import { ReportCards } from './ReportCards';
 import { readValidations, validationParams } from './reportCards';
+import type { SharedScreenProps } from '../section/sharedScreen';
 
-export interface NotesScreenProps {
-  /** Present only as the parent space's tab, with `isParent` true. */
-  route?: { params?: { isParent?: boolean } };
-  navigation?: unknown;
-  /** From the pupil wrapper: the pupil, and `refreshing` with `show` to ask for a reload. */
-  current_child?: SessionUser;
-  refreshing?: boolean;
-  show?: boolean;
-  stopRefreshing?: () => void;
-  [input: string]: unknown;
-}
+export type NotesScreenProps = SharedScreenProps;
 
 export const NO_NOTES = 'Aucune note';
 export const NO_COMPETENCIES = 'Aucune compétence';

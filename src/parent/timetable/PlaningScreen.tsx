@@ -24,18 +24,9 @@ import { chooseDayLessons, holidaysSchool, personName, seancesParams, shiftTimet
 import { useLoadRequest } from '../../hooks/useLoadRequest';
 import { nextWeek, previousWeek } from './week';
 import { WeekBar } from './WeekBar';
+import type { SharedScreenProps } from '../section/sharedScreen';
 
-export interface PlaningScreenProps {
-  /** Present only as the parent space's tab, with `isParent` true. */
-  route?: { params?: { isParent?: boolean } };
-  navigation?: unknown;
-  /** From the pupil wrapper: the pupil, and true in `refreshing` to ask for a reload. */
-  current_child?: SessionUser;
-  refreshing?: boolean;
-  stopRefreshing?: () => void;
-  show?: boolean;
-  [input: string]: unknown;
-}
+export type PlaningScreenProps = SharedScreenProps;
 
 // The bar announces a new lesson a little before the server lists it.
 const FETCH_DELAY_MS = 1000;
