@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { LoadStatus } from '../hooks/load';
 import { ButtonRounded } from './ButtonRounded';
 import { MyText } from './MyText';
 import { colors, fontSizes, spacing } from './theme';
-
-export type LoadStatus = 'loading' | 'ready' | 'failed';
 
 export const FAILED_TEXT = 'Le chargement a échoué.';
 

@@ -162,7 +162,7 @@ export function ExamCalendarScreen({
       child={own}
       onChild={isParent ? handleChild : undefined}
       pupilTitle={{
-        icon: <svg.iconSmallMenuPlaning width={17} height={17} color={colors.textOnColor} />,
+        icon: svg.iconSmallMenuPlaning,
         text: 'Calendrier des contôles',
       }}
       testID={isParent ? 'route-ExamCalendarParent' : undefined}

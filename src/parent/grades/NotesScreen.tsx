@@ -251,7 +251,7 @@ export function NotesScreen({ route, current_child, refreshing, show, stopRefres
       child={own}
       onChild={isParent ? takeChild : undefined}
       pupilTitle={{
-        icon: <svg.iconSmallMenuPlaning width={17} height={17} color={colors.textOnColor} />,
+        icon: svg.iconSmallMenuPlaning,
         text: 'Notes',
       }}
       testID={isParent ? 'route-notesParent' : undefined}

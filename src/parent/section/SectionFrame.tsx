@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { parentTabs } from '../../account/sections';
 import type { Child } from '../../account/types';
 import { useSectionFetch, useSectionFocus } from '../../hooks/useSectionFocus';
+import type { Drawing } from '../../widgets';
 import { Pill } from '../../widgets/Pill';
 import { colors, pillColors } from '../../widgets/theme';
 import { ChildPicker } from '../picker/ChildPicker';
@@ -23,8 +24,8 @@ export interface SectionFrameProps {
   /** The child the section shows, for the picker of the parent mode. */
   child?: Child | false;
   onChild?: (child: Child | false) => void;
-  /** The pupil mode's heading pill: a drawing and a text. */
-  pupilTitle?: { icon?: ReactNode; text: string };
+  /** The pupil mode's heading pill: a drawing of the `svg` registry and a text. */
+  pupilTitle?: { icon?: Drawing; text: string };
   children: ReactNode;
   testID?: string;
 }
@@ -65,7 +66,15 @@ export function SectionFrame({
       ) : null}
       {mode === 'pupil' && pupilTitle ? (
         <View style={styles.pupilTitle}>
-          <Pill color={colors.brand} icon={pupilTitle.icon} style={styles.pill}>
+          <Pill
+            color={colors.brand}
+            icon={
+              pupilTitle.icon ? (
+                <pupilTitle.icon width={17} height={17} color={colors.textOnColor} />
+              ) : undefined
+            }
+            style={styles.pill}
+          >
             {pupilTitle.text.toUpperCase()}
           </Pill>
         </View>

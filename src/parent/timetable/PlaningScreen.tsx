@@ -164,7 +164,7 @@ export function PlaningScreen({ route, current_child, refreshing, stopRefreshing
       child={child}
       onChild={isParent ? handleChild : undefined}
       pupilTitle={{
-        icon: <svg.iconSmallMenuPlaning width={17} height={17} color={colors.textOnColor} />,
+        icon: svg.iconSmallMenuPlaning,
         text: 'Emploi du temps',
       }}
       testID={isParent ? 'route-PlaningParent' : undefined}
