@@ -31,9 +31,12 @@ module.exports = defineConfig([
             'react-native-webview',
             'react-native-blob-util',
             'expo-screen-orientation',
+            'ws',
           ],
         },
       ],
+      // Sockets go through the platform's socket facility, which carries the token in the handshake.
+      'no-restricted-globals': ['error', { name: 'WebSocket', message: 'Use src/platform/socket.' }],
     },
   },
   {

@@ -43,6 +43,7 @@ export async function startE2E(): Promise<E2E> {
     mainPort: LOCAL.mainPort,
     cmsPort: LOCAL.cmsPort,
     outsidePort: LOCAL.outsidePort,
+    chatPort: LOCAL.chatPort,
     iidKey: LOCAL.iidKey,
     quiet: true,
   });

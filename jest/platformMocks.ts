@@ -10,5 +10,6 @@ jest.mock('../src/platform/linking', () => require('../src/platform/linking.fake
 jest.mock('../src/platform/webView', () => require('../src/platform/webView.fake'));
 jest.mock('../src/platform/downloads', () => require('../src/platform/downloads.fake'));
 jest.mock('../src/platform/orientation', () => require('../src/platform/orientation.fake'));
+jest.mock('../src/platform/socket', () => require('../src/platform/socket.fake'));
 jest.mock('../src/platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../src/platform/fonts', () => ({ loadAppFont: jest.fn(async () => true) }));

@@ -25,6 +25,7 @@ async function main() {
     mainPort: LOCAL.mainPort,
     cmsPort: LOCAL.cmsPort,
     outsidePort: LOCAL.outsidePort,
+    chatPort: LOCAL.chatPort,
     iidKey: LOCAL.iidKey,
   }).catch(async (error: Error) => fail((await busyPort()) ?? error.message));
   const web = await serveWeb('dist', LOCAL.webPort).catch(async (error: Error) => {

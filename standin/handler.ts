@@ -122,3 +122,29 @@ export function createHandler(options: HandlerOptions) {
     serve(req, res).catch(() => res.destroy());
   };
 }
+
+/**
+ * Plain requests on the chat port: the controls, like every port, and an answer
+ * saying that only the socket lives here.
+ */
+export function createChatHandler(state: State) {
+  const serve = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const method = req.method ?? 'GET';
+    const raw = req.url ?? '/';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, PREFLIGHT).end();
+      return;
+    }
+    const text = (await readBody(req)).toString('utf8');
+    const mark = raw.indexOf('?');
+    const pathname = mark === -1 ? raw : raw.slice(0, mark);
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      send(res, control(state, method, pathname, text));
+      return;
+    }
+    send(res, { status: 426, body: { error: 'websocket only', path: pathname } });
+  };
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    serve(req, res).catch(() => res.destroy());
+  };
+}

@@ -1,14 +1,22 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 export interface Listening {
   url: string;
   close(): Promise<void>;
 }
 
+export type UpgradeListener = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => void;
+
 /** Listens on 127.0.0.1 only; port 0 picks a free port. */
-export function listen(handler: http.RequestListener, port: number): Promise<Listening> {
+export function listen(
+  handler: http.RequestListener,
+  port: number,
+  upgrade?: UpgradeListener,
+): Promise<Listening> {
   const server = http.createServer(handler);
+  if (upgrade) server.on('upgrade', upgrade);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {

@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     mainPort: port(env.STANDIN_MAIN_PORT, DEFAULT_PORTS.main, 'STANDIN_MAIN_PORT'),
     cmsPort: port(env.STANDIN_CMS_PORT, DEFAULT_PORTS.cms, 'STANDIN_CMS_PORT'),
     outsidePort: port(env.STANDIN_OUTSIDE_PORT, DEFAULT_PORTS.outside, 'STANDIN_OUTSIDE_PORT'),
+    chatPort: port(env.STANDIN_CHAT_PORT, DEFAULT_PORTS.chat, 'STANDIN_CHAT_PORT'),
     iidKey: env.STANDIN_IID_KEY || undefined,
   });
   const web = values.web
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   console.log(`stand-in main ${standin.urls.main}`);
   console.log(`stand-in cms ${standin.urls.cms}`);
   console.log(`stand-in outside ${standin.urls.outside}`);
+  console.log(`stand-in chat ${standin.urls.chat}`);
   if (web) console.log(`stand-in web ${web.url}`);
 
   const stop = async () => {

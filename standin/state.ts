@@ -1,12 +1,17 @@
+import { createChatBook } from './chatBook';
 import { createScriptBook } from './scripts';
 import { createTokenBook } from './tokens';
 import type { LoggedRequest, Memory, ScriptRule } from './types';
 
-/** What the three services share: the request log, scripted answers, issued tokens and what writes changed. */
+/**
+ * What the services share: the request log, scripted answers, issued tokens, what
+ * writes changed, and the chat socket's log and open sockets.
+ */
 export function createState(iidKey: string) {
   let log: LoggedRequest[] = [];
   const scripts = createScriptBook();
   const tokens = createTokenBook();
+  const chat = createChatBook();
   const remembered = new Map<string, unknown>();
   const memory: Memory = {
     get<T>(key: string, create: () => T): T {
@@ -20,6 +25,7 @@ export function createState(iidKey: string) {
     scripts,
     tokens,
     memory,
+    chat,
     record(request: LoggedRequest): void {
       log.push(request);
     },
@@ -38,6 +44,7 @@ export function createState(iidKey: string) {
       scripts.clear();
       tokens.reset();
       remembered.clear();
+      chat.reset();
     },
   };
 }

@@ -4,4 +4,5 @@
  */
 export const e2eSlots = {
   exercises: {} as Record<string, unknown>,
+  chat: {} as Record<string, unknown>,
 };

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { installChatE2E } from '../account/chatE2E';
 import { linkRequestsToSession } from '../account/signOut';
 import { AppManifest } from '../config/manifest';
 import { installE2EHook } from '../platform/e2e';
@@ -12,5 +13,6 @@ import { backgroundMessageHandler } from './backgroundPush';
 push.setBackgroundMessageHandler(backgroundMessageHandler);
 linkRequestsToSession();
 installE2EHook();
+installChatE2E();
 registerRootComponent(App);
 AppRegistry.registerComponent(AppManifest.name, () => App);
