@@ -175,6 +175,17 @@ describe('the controls', () => {
   });
 });
 
+it('the stand-in closes at once with a chat socket open, which the client sees closed', async () => {
+  const other = await startStandin({ mainPort: 0, cmsPort: 0, outsidePort: 0, quiet: true });
+  const ws = new WebSocket(`${other.urls.chat}${PATH}`, { headers: { Authorization: 'Bearer tok-eleve1' } });
+  await new Promise((resolve) => ws.once('open', resolve));
+  const gone = closed(ws);
+  const started = Date.now();
+  await other.close();
+  expect(Date.now() - started).toBeLessThan(1000);
+  expect(await gone).toBe(1006);
+});
+
 async function until(accept: () => boolean, timeoutMs = 2000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!accept()) {

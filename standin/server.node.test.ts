@@ -296,7 +296,8 @@ describe('scripted answers', () => {
 describe('lifecycle', () => {
   it('closes at once even with a delayed answer pending', async () => {
     const other = await startStandin({ mainPort: 0, cmsPort: 0, outsidePort: 0, quiet: true });
-    expect(new Set(Object.values(other.urls)).size).toBe(3);
+    // The three HTTP services and the chat socket, each on its own port.
+    expect(new Set(Object.values(other.urls).map((url) => new URL(url).port)).size).toBe(4);
     other.script({ path: '/slow', delayMs: 60_000 });
     const pending = fetch(`${other.urls.main}/slow`).catch(() => 'gone');
     await new Promise((resolve) => setTimeout(resolve, 20));
