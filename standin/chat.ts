@@ -57,6 +57,8 @@ export function createChatServer(state: State, quiet: boolean) {
   });
 
   function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    // A client that hangs up during the handshake must not bring the stand-in down.
+    socket.on('error', () => socket.destroy());
     const url = req.url ?? '/';
     const mark = url.indexOf('?');
     const path = mark === -1 ? url : url.slice(0, mark);
