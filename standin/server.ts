@@ -2,9 +2,9 @@ import { createHandler } from './handler';
 import { listen, type Listening } from './listen';
 import { routes } from './routes';
 import { createState } from './state';
-import { SERVICES, type LoggedRequest, type ScriptRule, type Service } from './types';
+import { SERVICES, type LoggedRequest, type PaceRule, type ScriptRule, type Service } from './types';
 
-export type { LoggedRequest, ScriptRule, Service } from './types';
+export type { LoggedRequest, PaceRule, ScriptRule, Service } from './types';
 
 export interface StandinOptions {
   mainPort?: number;
@@ -23,6 +23,8 @@ export interface Standin {
   clearRequests(): void;
   /** Throws on a malformed rule. */
   script(rule: ScriptRule): void;
+  /** Reads the next matching bodies at a pace (0 stalls them); throws on a malformed rule. */
+  pace(rule: PaceRule): void;
   reset(): void;
 }
 
@@ -47,8 +49,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       waits.set(timer, resolve);
     });
 
+  let closed = () => {};
+  const closing = new Promise<void>((resolve) => {
+    closed = resolve;
+  });
+
   const started: Listening[] = [];
   const closeAll = async () => {
+    closed();
     waits.forEach((resolve, timer) => {
       clearTimeout(timer);
       resolve();
@@ -60,7 +68,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const urls = {} as Record<Service, string>;
   try {
     for (const service of SERVICES) {
-      const handler = createHandler({ service, state, routes, quiet: options.quiet ?? false, wait });
+      const handler = createHandler({ service, state, routes, quiet: options.quiet ?? false, wait, closing });
       const server = await listen(handler, ports[service]);
       started.push(server);
       urls[service] = server.url;
@@ -76,6 +84,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     requests: state.requests,
     clearRequests: state.clearRequests,
     script: state.script,
+    pace: state.pace,
     reset: state.reset,
   };
 }

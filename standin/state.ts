@@ -1,11 +1,13 @@
+import { createPaceBook } from './pace';
 import { createScriptBook } from './scripts';
 import { createTokenBook } from './tokens';
-import type { LoggedRequest, Memory, ScriptRule } from './types';
+import type { LoggedRequest, Memory, PaceRule, ScriptRule } from './types';
 
 /** What the three services share: the request log, scripted answers, issued tokens and what writes changed. */
 export function createState(iidKey: string) {
   let log: LoggedRequest[] = [];
   const scripts = createScriptBook();
+  const paces = createPaceBook();
   const tokens = createTokenBook();
   const remembered = new Map<string, unknown>();
   const memory: Memory = {
@@ -18,6 +20,7 @@ export function createState(iidKey: string) {
   return {
     iidKey,
     scripts,
+    paces,
     tokens,
     memory,
     record(request: LoggedRequest): void {
@@ -33,9 +36,13 @@ export function createState(iidKey: string) {
     script(rule: ScriptRule): void {
       scripts.add(rule);
     },
+    pace(rule: PaceRule): void {
+      paces.add(rule);
+    },
     reset(): void {
       log = [];
       scripts.clear();
+      paces.clear();
       tokens.reset();
       remembered.clear();
     },
