@@ -20,24 +20,24 @@ export function createRecorders({ settings, type, extension }: RecorderOptions):
     create: (): Recorder => {
       const recorder = new AudioModule.AudioRecorder(settings);
       const listeners = new Set<() => void>();
-      // Set while this side ends the recording, so that its own end is not reported.
-      let ending = false;
+      // Whether a recording started here still runs: an end reported once it was
+      // stopped here (the system reports that one too, a little later) is not news.
+      let running = false;
       const subscription = recorder.addListener('recordingStatusUpdate', (status: RecordingStatus) => {
-        if (status.isFinished && !ending) listeners.forEach((listener) => listener());
+        if (!status.isFinished || !running) return;
+        running = false;
+        listeners.forEach((listener) => listener());
       });
       const end = async (): Promise<string | null> => {
-        ending = true;
-        try {
-          const answer = (await recorder.stop()) as { url?: string | null } | undefined;
-          return answer?.url || recorder.uri || null;
-        } finally {
-          ending = false;
-        }
+        running = false;
+        const answer = (await recorder.stop()) as { url?: string | null } | undefined;
+        return answer?.url || recorder.uri || null;
       };
       return {
         start: async () => {
           await recorder.prepareToRecordAsync();
           recorder.record();
+          running = true;
         },
         pause: () => recorder.pause(),
         stop: async (baseName) => {
