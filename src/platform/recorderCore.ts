@@ -18,6 +18,7 @@ export function createRecorders({ settings, type, extension }: RecorderOptions):
   return {
     requestPermission: async () => (await requestRecordingPermissionsAsync()).granted,
     create: (): Recorder => {
+      // eslint-disable-next-line import/namespace -- AudioModule is the native module object.
       const recorder = new AudioModule.AudioRecorder(settings);
       const listeners = new Set<() => void>();
       // Whether a recording started here still runs: an end reported once it was
