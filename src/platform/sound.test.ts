@@ -105,6 +105,7 @@ describe('the sound player', () => {
     const statuses = jest.fn();
     sound.onStatus(statuses);
     sound.release();
+    sound.release();
     mockPlayers[0].emit({ playing: true, currentTime: 3 });
     expect(statuses).not.toHaveBeenCalled();
     expect(mockPlayers[0].steps).toEqual(['remove']);

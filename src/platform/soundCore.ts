@@ -17,6 +17,7 @@ export function createSoundPlayer(): SoundPlayer {
       new Promise<Sound>((resolve, reject) => {
         const player = createAudioPlayer({ uri: url }, { updateInterval: STATUS_EVERY_MS });
         let settled = false;
+        let released = false;
         let onEnd: (() => void) | undefined;
         const listeners = new Set<(status: SoundStatus) => void>();
         const sound: Sound = {
@@ -31,6 +32,8 @@ export function createSoundPlayer(): SoundPlayer {
             return () => void listeners.delete(listener);
           },
           release: () => {
+            if (released) return;
+            released = true;
             clearTimeout(timer);
             subscription.remove();
             listeners.clear();
