@@ -13,3 +13,6 @@ jest.mock('../src/platform/orientation', () => require('../src/platform/orientat
 jest.mock('../src/platform/socket', () => require('../src/platform/socket.fake'));
 jest.mock('../src/platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../src/platform/fonts', () => ({ loadAppFont: jest.fn(async () => true) }));
+jest.mock('../src/platform/fileChooser', () => require('../src/platform/fileChooser.fake'));
+jest.mock('../src/platform/recorder', () => require('../src/platform/recorder.fake'));
+jest.mock('../src/platform/sound', () => require('../src/platform/sound.fake'));

@@ -20,6 +20,14 @@ export function control(state: State, method: string, pathname: string, text: st
     return { status: 204 };
   }
   if (name.startsWith('chat')) return chatControl(state, method, name, text);
+  if (name === 'pace' && method === 'POST') {
+    try {
+      state.pace(JSON.parse(text));
+    } catch (error) {
+      return { status: 400, body: { error: (error as Error).message } };
+    }
+    return { status: 204 };
+  }
   if (name === 'reset' && method === 'POST') {
     state.reset();
     return { status: 204 };

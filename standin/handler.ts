@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Account } from './accounts';
 import { CONTROL_PREFIX, control } from './control';
+import { readPaced, stall } from './pace';
 import { findRoute } from './router';
 import type { State } from './state';
 import type { Context, Reply, Route, Service } from './types';
@@ -14,6 +15,8 @@ export interface HandlerOptions {
   quiet: boolean;
   /** A delay that the server can cut short when it closes. */
   wait(ms: number): Promise<void>;
+  /** Settles when the server closes. */
+  closing: Promise<void>;
 }
 
 interface Request {
@@ -80,16 +83,24 @@ export function createHandler(options: HandlerOptions) {
       res.writeHead(204, PREFLIGHT).end();
       return;
     }
-    const bytes = await readBody(req);
-    const text = bytes.toString('utf8');
     const mark = raw.indexOf('?');
     const pathname = mark === -1 ? raw : raw.slice(0, mark);
     if (pathname.startsWith(CONTROL_PREFIX)) {
-      send(res, control(state, method, pathname, text));
+      send(res, control(state, method, pathname, (await readBody(req)).toString('utf8')));
       return;
     }
 
     const headers = headersOf(req);
+    const pace = state.paces.take(service, method, pathname);
+    if (pace?.bytesPerSecond === 0) {
+      // A stalled upload: logged as it arrives, then never read nor answered.
+      state.record({ service, method, path: raw, headers, body: '', at });
+      await stall(req, options.closing);
+      res.destroy();
+      return;
+    }
+    const bytes = pace ? await readPaced(req, pace.bytesPerSecond, options.wait) : await readBody(req);
+    const text = bytes.toString('utf8');
     state.record({ service, method, path: raw, headers, body: text, at });
     const request = {
       method,

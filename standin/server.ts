@@ -4,9 +4,9 @@ import { createChatHandler, createHandler } from './handler';
 import { listen, type Listening } from './listen';
 import { routes } from './routes';
 import { createState } from './state';
-import { SERVICES, type LoggedRequest, type ScriptRule, type Service } from './types';
+import { SERVICES, type LoggedRequest, type PaceRule, type ScriptRule, type Service } from './types';
 
-export type { LoggedRequest, ScriptRule, Service } from './types';
+export type { LoggedRequest, PaceRule, ScriptRule, Service } from './types';
 export type { ChatConnection, ChatFrame } from './chatBook';
 
 export interface StandinOptions {
@@ -49,6 +49,8 @@ export interface Standin {
   clearRequests(): void;
   /** Throws on a malformed rule. */
   script(rule: ScriptRule): void;
+  /** Reads the next matching bodies at a pace (0 stalls them); throws on a malformed rule. */
+  pace(rule: PaceRule): void;
   reset(): void;
 }
 
@@ -78,8 +80,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       waits.set(timer, resolve);
     });
 
+  let closed = () => {};
+  const closing = new Promise<void>((resolve) => {
+    closed = resolve;
+  });
+
   const started: Listening[] = [];
   const closeAll = async () => {
+    closed();
     waits.forEach((resolve, timer) => {
       clearTimeout(timer);
       resolve();
@@ -94,7 +102,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const urls = {} as Record<Service | 'chat', string>;
   try {
     for (const service of SERVICES) {
-      const handler = createHandler({ service, state, routes, quiet, wait });
+      const handler = createHandler({ service, state, routes, quiet, wait, closing });
       const server = await listen(handler, ports[service]);
       started.push(server);
       urls[service] = server.url;
@@ -121,6 +129,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     requests: state.requests,
     clearRequests: state.clearRequests,
     script: state.script,
+    pace: state.pace,
     reset: state.reset,
   };
 }

@@ -1,7 +1,8 @@
 import { createChatBook } from './chatBook';
+import { createPaceBook } from './pace';
 import { createScriptBook } from './scripts';
 import { createTokenBook } from './tokens';
-import type { LoggedRequest, Memory, ScriptRule } from './types';
+import type { LoggedRequest, Memory, PaceRule, ScriptRule } from './types';
 
 /**
  * What the services share: the request log, scripted answers, issued tokens, what
@@ -10,6 +11,7 @@ import type { LoggedRequest, Memory, ScriptRule } from './types';
 export function createState(iidKey: string) {
   let log: LoggedRequest[] = [];
   const scripts = createScriptBook();
+  const paces = createPaceBook();
   const tokens = createTokenBook();
   const chat = createChatBook();
   const remembered = new Map<string, unknown>();
@@ -23,6 +25,7 @@ export function createState(iidKey: string) {
   return {
     iidKey,
     scripts,
+    paces,
     tokens,
     memory,
     chat,
@@ -39,9 +42,13 @@ export function createState(iidKey: string) {
     script(rule: ScriptRule): void {
       scripts.add(rule);
     },
+    pace(rule: PaceRule): void {
+      paces.add(rule);
+    },
     reset(): void {
       log = [];
       scripts.clear();
+      paces.clear();
       tokens.reset();
       remembered.clear();
       chat.reset();

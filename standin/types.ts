@@ -68,3 +68,13 @@ export interface ScriptRule {
   delayMs?: number;
   times?: number;
 }
+
+/** How fast the stand-in reads the body of the next matching requests; 0 reads nothing and never answers. */
+export interface PaceRule {
+  service?: Service;
+  method?: string;
+  /** Compared with the request's pathname exactly. */
+  path: string;
+  bytesPerSecond: number;
+  times?: number;
+}

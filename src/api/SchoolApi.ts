@@ -7,6 +7,8 @@ import { pathValue } from './paths';
 import type { QueryParams } from './query';
 import type { Id } from './records';
 import { decodeHandleAnswer } from './handleAnswer';
+import { uploadForm } from './files';
+import type { UploadedAsset, UploadOptions } from './files.types';
 import {
   competenciesAnswerSchema,
   evaluationValidationAnswerSchema,
@@ -61,7 +63,6 @@ import type {
   TransmissionsPageParams,
   TransmissionTypesAnswer,
   TransmissionTypesParams,
-  UploadedAsset,
 } from './SchoolApi.types';
 
 const user = { kind: 'user' } as const;
@@ -266,9 +267,12 @@ export function course_item_api(courseId: Id): Promise<CourseItemAnswer> {
   return get(`/api/course_item/${pathValue(courseId)}`);
 }
 
-/** Sends the caller's form as it is: one part "file" under the name the caller chose. */
-export function upload_asset_s3_api(form: FormData): Promise<UploadedAsset> {
-  return schoolContent.send({ method: 'POST', path: '/api/assets_storage', form, auth: user });
+/**
+ * Sends the caller's form as it is: one part "file" under the name the caller chose,
+ * with progress, cancel and the idle time-out of the files road.
+ */
+export function upload_asset_s3_api(form: FormData, options?: UploadOptions): Promise<UploadedAsset> {
+  return uploadForm(form, options);
 }
 
 export function challenge_api_result(params: ChallengeResultParams): Promise<ChallengeResultAnswer> {

@@ -24,6 +24,8 @@ const formOf = (file: typeof audio) => {
   form.append('file', new Blob([file.content], { type: file.type }), file.filename);
   return form;
 };
+// An upload's answer must name where the file is stored.
+const storedAudio = { url: 'https://cdn.exemple.ma/a.aac', name: 'a.aac', content_type: 'audio/aac' };
 const COURSE = 'course-v1:Lmv+CE6+2024';
 const BLOCK = 'block-v1:Lmv+CE6+2024+type@problem+block@f3a9';
 const file = { url: '/media/justif.pdf', name: 'justif.pdf', type: 'application/pdf' };
@@ -49,6 +51,8 @@ interface Row {
   auth?: string;
   body?: unknown;
   multipart?: typeof audio;
+  /** What the server answers; an empty record unless given. */
+  answer?: unknown;
 }
 
 const none = { auth: undefined };
@@ -470,6 +474,7 @@ const rows: Row[] = [
     method: 'POST',
     url: '/cms/api/assets_storage',
     multipart: audio,
+    answer: storedAudio,
   },
   {
     name: 'challenge_api_result',
@@ -562,6 +567,7 @@ const expectMultipart = (got: Received, part: typeof audio) => {
 
 describe('wire form of every request', () => {
   it.each(rows)('$name', async (row) => {
+    if (row.answer !== undefined) h.server.answerWith(() => ({ body: row.answer }));
     // Answers read through a schema may come with the defaults of their members.
     await expect(row.call()).resolves.toMatchObject({});
     expect(h.server.received).toHaveLength(1);
@@ -581,6 +587,7 @@ describe('wire form of every request', () => {
   });
 
   it('sends the upload as one "file" part, nothing else', async () => {
+    h.server.answerWith(() => ({ body: storedAudio }));
     await h.m.S.upload_asset_s3_api(formOf(audio));
     const { body } = h.server.received[0];
     expect(body.match(/Content-Disposition/g)).toHaveLength(1);

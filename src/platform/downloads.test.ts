@@ -93,6 +93,12 @@ describe('report-card download on Android', () => {
     expect(mockView).not.toHaveBeenCalled();
   });
 
+  it('leaves a file to its notification when asked not to open it', async () => {
+    await expect(downloadAndOpen({ ...request, open: false })).resolves.toEqual({ opened: false });
+    expect(mockFetch).toHaveBeenCalledTimes(1);
+    expect(mockView).not.toHaveBeenCalled();
+  });
+
   it('keeps the saved file when no viewer takes it', async () => {
     mockView.mockRejectedValueOnce(new Error('No app installed for application/pdf'));
     await expect(downloadAndOpen(request)).resolves.toEqual({ opened: false });

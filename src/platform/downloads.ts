@@ -24,7 +24,8 @@ async function downloadsFolder(): Promise<string> {
 
 /**
  * Saves the document in the phone's downloads folder through the system's download
- * manager, with its notification, then hands the file to a viewer of its type.
+ * manager, with its notification, then hands the file to a viewer of its type
+ * unless told not to.
  * Fails with `DownloadFailed` when nothing was saved.
  */
 export async function downloadAndOpen(request: DownloadRequest): Promise<DownloadResult> {
@@ -48,6 +49,7 @@ export async function downloadAndOpen(request: DownloadRequest): Promise<Downloa
     // The library's own message names the address; it goes no further.
     throw new DownloadFailed();
   }
+  if (request.open === false) return { opened: false };
   try {
     await android.actionViewIntent(saved, request.mime);
     return { opened: true };

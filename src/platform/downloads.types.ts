@@ -9,6 +9,8 @@ export interface DownloadRequest {
   title?: string;
   /** Also picks the viewer that opens the saved file. */
   mime: string;
+  /** Hands the saved file to a viewer (the default); false leaves it to the notification. */
+  open?: boolean;
 }
 
 export interface DownloadResult {

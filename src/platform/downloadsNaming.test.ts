@@ -7,6 +7,17 @@ describe('download file names', () => {
     ['Bulletin_a\\b.pdf', 'Bulletin_a_b.pdf'],
     ['Bulletin_a:b*c?"d"<e>|f.pdf', 'Bulletin_a_b_c__d__e__f.pdf'],
     ['Bulletin_\nx\u0000.pdf', 'Bulletin__x_.pdf'],
+    // Invisible characters that reorder or hide a name: the override, embeddings, isolates,
+    // marks, zero-width spaces and joiners, the byte-order mark.
+    ['Bulletin_Sara\u202Efdp.exe', 'Bulletin_Sara_fdp.exe'],
+    ['Bulletin_\u202A\u202B\u202C\u202D.pdf', 'Bulletin_____.pdf'],
+    ['Bulletin_\u2066\u2067\u2068\u2069.pdf', 'Bulletin_____.pdf'],
+    ['Bulletin_\u200B\u200C\u200D\u200E\u200F.pdf', 'Bulletin______.pdf'],
+    ['\uFEFFBulletin.pdf', '_Bulletin.pdf'],
+    [
+      'Bulletin_Nour_\u0646\u0648\u0631_\u00e9\u2010\u202F.pdf',
+      'Bulletin_Nour_\u0646\u0648\u0631_\u00e9\u2010\u202F.pdf',
+    ],
     ['..', 'document'],
     ['  ', 'document'],
   ])('%p is saved as %p', (name, expected) => {

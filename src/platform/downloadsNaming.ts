@@ -1,7 +1,10 @@
 // File names come from server data (a pupil's names): a separator or a ".." must
 // never move the file out of the downloads folder. Characters that shared storage
-// refuses are replaced too.
-const UNSAFE = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
+// refuses are replaced too, and so are the invisible ones that reorder or hide text
+// ("Bulletin_\u202Efdp.exe" shows as "Bulletin_exe.pdf").
+/** The invisible characters that reorder or hide text, as the ranges of a character class. */
+export const INVISIBLE_CHARACTERS = '\\u200b-\\u200f\\u202a-\\u202e\\u2066-\\u2069\\ufeff';
+const UNSAFE = new RegExp(`[\\u0000-\\u001f\\u007f/\\\\:*?"<>|${INVISIBLE_CHARACTERS}]`, 'g');
 
 export function safeFileName(name: string, fallback = 'document'): string {
   const cleaned = name.replace(UNSAFE, '_').trim();

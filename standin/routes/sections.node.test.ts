@@ -18,7 +18,8 @@ import {
   extendSemesters,
   periodsList,
 } from '../../src/parent/grades/periods';
-import { readValidations, reportCardButtons, reportCardDownload } from '../../src/parent/grades/reportCards';
+import { reportCardDownload } from '../../src/api/fileNames';
+import { readValidations, reportCardButtons } from '../../src/parent/grades/reportCards';
 import { classroomLine, professorLine } from '../../src/parent/timetable/card';
 import { holidayOn } from '../../src/parent/timetable/holidays';
 import { chooseDayLessons } from '../../src/parent/timetable/planning';
@@ -241,8 +242,8 @@ describe('the sample grades', () => {
     const download = reportCardDownload(standin.urls.cms, lina, {
       competency: false,
       type: 'bulletin',
-      semester: semesters[1],
-      period: periodsList(periods)[2],
+      semesterId: semesters[1].id || null,
+      periodId: periodsList(periods)[2].id || null,
     })!;
     const pdf = await get('cms', new URL(download.url).pathname + new URL(download.url).search);
     expect(pdf.status).toBe(200);

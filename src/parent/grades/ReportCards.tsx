@@ -1,16 +1,14 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getAppState } from '../../account/state';
-import { env } from '../../api/ServerConfig';
-import { downloadAndOpen, DownloadFailed } from '../../platform/downloads';
+import { DownloadFailed, downloadReportCard } from '../../api/files';
 import { ButtonRounded, MyText } from '../../widgets';
 import { colors, fontSizes, spacing } from '../../widgets/theme';
+import { isChosen } from './periods';
 import {
   CHOOSE_SEMESTER,
   needsSemester,
   reportCardButtons,
-  reportCardDownload,
   type ReportCardChild,
   type ReportCardChoice,
   type ReportCardType,
@@ -33,23 +31,18 @@ export function ReportCards({
 
   const generate_bulletin = async (competency: boolean, type: ReportCardType) => {
     if (!child || busy.current) return;
-    const download = reportCardDownload(env.URL_CMS, child, {
+    const { current_sem, current_period } = choice;
+    const download = downloadReportCard(child, {
       competency,
       type,
-      semester: choice.current_sem,
-      period: choice.current_period,
+      semesterId: isChosen(current_sem) ? current_sem.id : null,
+      periodId: isChosen(current_period) ? current_period.id : null,
     });
     if (!download) return;
     busy.current = true;
     setGenerating(true);
     try {
-      await downloadAndOpen({
-        url: download.url,
-        token: getAppState().user?.token ?? null,
-        fileName: download.fileName,
-        title: download.title,
-        mime: download.mime,
-      });
+      await download;
     } catch (error) {
       // The address and the token stay out of the log: they name the pupil and the account.
       const status = error instanceof DownloadFailed ? error.status : undefined;

@@ -1,0 +1,5 @@
+import { createSoundPlayer } from './soundCore';
+
+export type { Sound, SoundPlayer, SoundStatus } from './sound.types';
+
+export const soundPlayer = createSoundPlayer();
