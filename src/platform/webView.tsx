@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { useResolvedPage } from './useResolvedPage';
@@ -38,16 +38,16 @@ export function WebPage({
   // The library's postMessage dispatches the text on the page's document.
   const view = useRef<WebView>(null);
   const [channel] = useState(() => new PageChannel());
-  const deliver = (data: string) => view.current?.postMessage(data);
+  const deliver = useCallback((data: string) => view.current?.postMessage(data), []);
   const html = 'html' in resolved;
   useImperativeHandle(
     ref,
     () => ({
       postMessage: (data: string) => {
-        if (html) channel.post(key, data, (text) => view.current?.postMessage(text));
+        if (html) channel.post(key, data, deliver);
       },
     }),
-    [channel, key, html],
+    [channel, deliver, key, html],
   );
 
   return (

@@ -1,4 +1,12 @@
-import { type CSSProperties, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 
 import { useResolvedPage } from './useResolvedPage';
@@ -50,17 +58,16 @@ export function WebPage({
   // The page's origin is its own (opaque): only "*" reaches it. The bridge checks that
   // what it is handed comes from this window.
   const [channel] = useState(() => new PageChannel());
-  const deliver = (data: string) => frame.current?.contentWindow?.postMessage(data, '*');
+  const deliver = useCallback((data: string) => frame.current?.contentWindow?.postMessage(data, '*'), []);
   const html = srcDoc !== undefined;
   useImperativeHandle(
     ref,
     () => ({
       postMessage: (data: string) => {
-        if (html)
-          channel.post(frameKey, data, (text) => frame.current?.contentWindow?.postMessage(text, '*'));
+        if (html) channel.post(frameKey, data, deliver);
       },
     }),
-    [channel, frameKey, html],
+    [channel, deliver, frameKey, html],
   );
 
   const handleLoad = () => {
