@@ -186,6 +186,35 @@ describe('the exercise player', () => {
     await page.context().close();
   });
 
+  it('opens a mission again on its first part to do, from the list as the player left it', async () => {
+    const entries = await entriesOf('3102');
+    const index = entries.findIndex((entry) => entry.type === 'mission');
+    const page = await playing(PUPIL, entries, index);
+    await question(page).getByText('Mission 2').waitFor();
+    await tick(page, '5');
+    await submit(page);
+    await feedback(page).getByText('Correct').waitFor();
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await question(page).getByText('Mission 3').waitFor();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await route(page, 'ChildDashboard').waitFor();
+    await until(posts, (sent) => sent.length === 1);
+
+    // The exercise menu opens the mission again from its own list.
+    const log = await callerLog(page);
+    expect(log.exercises[index].childs?.map((part) => part.score)).toEqual([10, 10, 0]);
+    await page.evaluate(`window.__lumivantis_e2e.exercises.reopen(${index})`);
+    await route(page, 'ExerciseViewer').waitFor();
+    await question(page).getByText('Mission 3').waitFor();
+    expect(loads().at(-1)).toBe('/api/exercise/914');
+    expect(await bubbles(page)).toEqual([
+      'exercise-bubble-filled',
+      'exercise-bubble-filled',
+      'exercise-bubble-filled',
+    ]);
+    await page.context().close();
+  });
+
   it('counts the painted cells of a colour grid', async () => {
     const entries = await entriesOf('3102');
     const page = await playing(

@@ -26,10 +26,11 @@ describe('ExerciseAssetView', () => {
       '<audio controls',
       { width: 200, height: 40, top: '2%', left: '0%' },
     ],
-  ])('draws %s in its box, its page in a web view', (_name, asset, html, place) => {
+  ])('draws %s in its box, its page in a web view that never moves', (_name, asset, html, place) => {
     show(asset);
     expect(box()).toMatchObject({ position: 'absolute', ...place });
     expect(screen.getByTestId('web-page').props.html).toContain(html);
+    expect(screen.getByTestId('web-page').props).toMatchObject({ fixed: true, softwareLayer: true });
   });
 
   it('opens a document outside the app, web addresses only', () => {

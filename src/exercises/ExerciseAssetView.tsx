@@ -65,7 +65,13 @@ export function ExerciseAssetView({ asset, category, testID }: ExerciseAssetView
       case 'audio':
         return (
           <View style={view.box} testID={testID} pointerEvents="box-none">
-            <WebPage source={{ html: view.page.html }} onNavigate={openPageLink} style={styles.page} />
+            <WebPage
+              source={{ html: view.page.html }}
+              onNavigate={openPageLink}
+              fixed
+              softwareLayer
+              style={styles.page}
+            />
           </View>
         );
       case 'video':

@@ -53,7 +53,11 @@ async function play(
   exercises: ExerciseEntry[] = [exercise],
   extra: Partial<ExerciseSession> = {},
 ) {
-  const refreshExercise = jest.fn();
+  // The player writes into the caller's entries: what it was told is kept as it stood then.
+  const told: ExerciseEntry[] = [];
+  const refreshExercise = jest.fn((entry: ExerciseEntry) => {
+    told.push(JSON.parse(JSON.stringify(entry)));
+  });
   const onGoBack = jest.fn(() => expect(navigation.goBack).not.toHaveBeenCalled());
   const params = openExerciseSession({ exercise, exercises, refreshExercise, onGoBack, ...extra });
   const view = render(
@@ -63,7 +67,7 @@ async function play(
     />,
   );
   await flush();
-  return { ...view, refreshExercise, onGoBack };
+  return { ...view, refreshExercise, told, onGoBack };
 }
 
 const question = () => screen.getByTestId('exercise-question');
@@ -116,6 +120,8 @@ describe('the player', () => {
   it('draws the question page as high as it reports, never under 35, and ignores broken reports', async () => {
     load.mockResolvedValue({ exercise: qcm() });
     await play(single(1));
+    // A page that never moves, drawn without hardware acceleration.
+    expect(question().props).toMatchObject({ fixed: true, softwareLayer: true });
     expect(heightOf(question())).toBe(35);
     expect(screen.queryByTestId('exercise-question-measured')).toBeNull();
     fireEvent(question(), 'message', '{"action":"height","height":120}');
@@ -158,7 +164,7 @@ describe('a pupil', () => {
   it('answering wrong, retrying, then right on the last unscored entry', async () => {
     load.mockResolvedValue({ exercise: qcm() });
     post.mockResolvedValue({ points_added: 10 });
-    const { refreshExercise, onGoBack } = await play(single(1), [single(1), single(2, 30)]);
+    const { refreshExercise, onGoBack, told } = await play(single(1), [single(1), single(2, 30)]);
 
     press('Soumettre');
     await flush();
@@ -182,7 +188,7 @@ describe('a pupil', () => {
 
     await right();
     expect(screen.getByText('Correct')).toBeTruthy();
-    expect(refreshExercise.mock.calls.map(([entry]) => entry.score)).toEqual([30, 10]);
+    expect(told.map((entry) => entry.score)).toEqual([30, 10]);
     expect(post.mock.calls[1][3]).toEqual({ result: true, responses: [], response_time: null });
 
     fireEvent.press(screen.getByLabelText('Terminer'));
@@ -196,9 +202,9 @@ describe('a pupil', () => {
   ])('given %s, has the entry to do again: closing stays, "Retour" leaves', async (_name, answer) => {
     load.mockResolvedValue({ exercise: qcm() });
     post.mockResolvedValue(answer);
-    const { refreshExercise, onGoBack } = await play(single(1));
+    const { onGoBack, told } = await play(single(1));
     await right();
-    expect(refreshExercise.mock.calls.map(([entry]) => entry.score)).toEqual([30, 0]);
+    expect(told.map((entry) => entry.score)).toEqual([30, 0]);
     fireEvent.press(screen.getByLabelText('Terminer'));
     expect(screen.queryByTestId('exercise-feedback')).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -211,12 +217,12 @@ describe('a pupil', () => {
     load.mockResolvedValue({ exercise: qcm() });
     const answer = deferred<ExerciseHandleAnswer>();
     post.mockReturnValue(answer.promise);
-    const { refreshExercise, unmount } = await play(single(1));
+    const { unmount, told } = await play(single(1));
     await right();
     fireEvent.press(screen.getByLabelText('Terminer'));
     unmount();
     await act(async () => answer.resolve({ points_added: 0 }));
-    expect(refreshExercise.mock.calls.map(([entry]) => [entry.exercise_id, entry.score])).toEqual([
+    expect(told.map((entry) => [entry.exercise_id, entry.score])).toEqual([
       [1, 30],
       [1, 0],
     ]);
@@ -225,9 +231,9 @@ describe('a pupil', () => {
   it('keeps the scores written at once when the post fails', async () => {
     load.mockResolvedValue({ exercise: qcm() });
     post.mockRejectedValue(new Error('Network Error'));
-    const { refreshExercise } = await play(single(1));
+    const { told } = await play(single(1));
     await right();
-    expect(refreshExercise.mock.calls.map(([entry]) => entry.score)).toEqual([30]);
+    expect(told.map((entry) => entry.score)).toEqual([30]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^exercise_handle_api failed/));
   });
 
@@ -235,12 +241,10 @@ describe('a pupil', () => {
     const second = deferred<{ exercise: ExerciseData }>();
     load.mockResolvedValueOnce({ exercise: qcm('<p>Partie 2</p>') }).mockReturnValueOnce(second.promise);
     post.mockResolvedValue({ points_added: 10 });
-    const { refreshExercise } = await play(mission(3, [10, 0, 0]));
+    const { told } = await play(mission(3, [10, 0, 0]));
     await right();
     expect(post.mock.calls[0][1]).toBe('part-3-1');
-    expect(
-      refreshExercise.mock.calls.map(([entry]) => entry.childs.map((p: { score: number }) => p.score)),
-    ).toEqual([
+    expect(told.map((entry) => entry.childs!.map((p) => p.score))).toEqual([
       [10, 30, 0],
       [10, 10, 0],
     ]);
@@ -259,6 +263,30 @@ describe('a pupil', () => {
     // A scored part's bubble does nothing.
     fireEvent.press(screen.getByLabelText('Partie 1'));
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('reopened from the menu, a mission starts on the part after the one it scored', async () => {
+    load.mockResolvedValue({ exercise: qcm() });
+    post.mockResolvedValue({ points_added: 10 });
+    // The menu's list, and its refreshExercise: its entries of the exercise take the score.
+    const list = [mission(3, [0, 0, 0]), single(4)];
+    const refreshExercise = (entry: ExerciseEntry) =>
+      list.forEach((mine) => {
+        if (mine.exercise_id === entry.exercise_id) mine.score = entry.score;
+      });
+    const first = await play(list[0], list, { refreshExercise });
+    expect(load.mock.calls).toEqual([[30]]);
+    await right();
+    first.unmount();
+
+    load.mockClear();
+    await play(list[0], list, { refreshExercise });
+    expect(load.mock.calls).toEqual([[31]]);
+    expect(screen.getAllByTestId(/^exercise-bubble/).map((b) => b.props.testID)).toEqual([
+      'exercise-bubble-filled',
+      'exercise-bubble-filled',
+      'exercise-bubble',
+    ]);
   });
 
   it("writes into a copy of an open question and posts the editor's HTML", async () => {

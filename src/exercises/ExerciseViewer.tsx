@@ -9,6 +9,7 @@ import { exercise_handle_api } from '../api/SchoolApi';
 import type { RootStackParams } from '../config/routes';
 import { lockLandscape, unlockOrientation } from '../platform/orientation';
 import { ButtonRounded } from '../widgets/ButtonRounded';
+import { ScreenBoundary } from '../widgets/ScreenBoundary';
 import { colors } from '../widgets/theme';
 import { ExerciseFeedbackModal } from './ExerciseFeedbackModal';
 import { exerciseIcon } from './kinds';
@@ -61,7 +62,7 @@ interface PlayerProps {
 }
 
 function ExercisePlayer({ setup, host, routed, testID }: PlayerProps) {
-  const { state, dispatch, loadStatus, reload } = usePlayer(setup, host);
+  const { state, exercise, dispatch, loadStatus, reload } = usePlayer(setup, host);
   useLandscape();
   useKeyboardHidden(dispatch);
   const insets = useSafeAreaInsets();
@@ -112,16 +113,16 @@ function ExercisePlayer({ setup, host, routed, testID }: PlayerProps) {
         <QuestionArea
           key={area === 'page' ? 'page' : `editor-${load}`}
           area={area}
-          exercise={state.exercise}
+          exercise={exercise}
           question_height={state.question_height}
-          measured={measuredLoad === load && state.exercise !== false}
+          measured={measuredLoad === load && exercise !== false}
           onMessage={handleQuestionMessage}
         />
         {area === 'editor-full' ? null : (
           <WorkArea
             kind={kind}
             code={code}
-            exercise={state.exercise}
+            exercise={exercise}
             load={load}
             loadStatus={loadStatus}
             onRetryLoad={() => void reload()}
@@ -131,7 +132,11 @@ function ExercisePlayer({ setup, host, routed, testID }: PlayerProps) {
       </View>
       {state.focus ? null : (
         <View style={styles.footer}>
-          <ButtonRounded color="default" style={styles.submit} onPress={() => dispatch({ type: 'submit' })}>
+          <ButtonRounded
+            color="default"
+            style={styles.submit}
+            onPress={() => dispatch({ type: 'submit', loaded: exercise !== false })}
+          >
             Soumettre
           </ButtonRounded>
         </View>
@@ -188,7 +193,13 @@ function RoutedViewer({ route, navigation }: RouteProps) {
   });
 
   if (!session) return <View style={[styles.frame, styles.empty]} testID="route-ExerciseViewer" />;
-  return <ExercisePlayer setup={setup} host={host} routed testID="route-ExerciseViewer" />;
+  // A player that fails to draw shows the message with "Réessayer" in its place; the
+  // session stays here, so "Réessayer" plays it again from its entries.
+  return (
+    <ScreenBoundary name="ExercisePlayer">
+      <ExercisePlayer setup={setup} host={host} routed testID="route-ExerciseViewer" />
+    </ScreenBoundary>
+  );
 }
 
 const EMBEDDED_HOST: PlayerHost = {
@@ -205,16 +216,18 @@ export function ExerciseViewer(props: ExerciseViewerProps) {
   if ('route' in props && props.route) return <RoutedViewer {...props} />;
   const { exercise, disable_response } = props as EmbeddedViewerProps;
   return (
-    <ExercisePlayer
-      setup={() => ({
-        props: { exercise },
-        is_child: isPupil(getAppState().user),
-        disable_response: disable_response === true,
-      })}
-      host={EMBEDDED_HOST}
-      routed={false}
-      testID="exercise-player"
-    />
+    <ScreenBoundary name="ExercisePlayer">
+      <ExercisePlayer
+        setup={() => ({
+          props: { exercise },
+          is_child: isPupil(getAppState().user),
+          disable_response: disable_response === true,
+        })}
+        host={EMBEDDED_HOST}
+        routed={false}
+        testID="exercise-player"
+      />
+    </ScreenBoundary>
   );
 }
 

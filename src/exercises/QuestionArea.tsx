@@ -34,6 +34,8 @@ function QuestionPage({
       injectedScript={page.script}
       onMessage={onMessage}
       onNavigate={openPageLink}
+      fixed
+      softwareLayer
       style={[styles.page, { height: questionViewHeight(height) }]}
       testID="exercise-question"
     />

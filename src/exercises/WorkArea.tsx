@@ -28,7 +28,13 @@ function Background({ address }: { address: string }) {
   const page = useMemo(() => backgroundPage(address), [address]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <WebPage source={{ html: page.html }} style={styles.background} testID="exercise-background" />
+      <WebPage
+        source={{ html: page.html }}
+        fixed
+        softwareLayer
+        style={styles.background}
+        testID="exercise-background"
+      />
     </View>
   );
 }

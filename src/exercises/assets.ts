@@ -2,6 +2,7 @@ import { isWebAddress } from '../platform/address';
 import type { IconName } from '../widgets/Icon';
 import { exerciseColors } from '../widgets/theme';
 import { showableAddress } from '../widgets/imageViewer';
+import { kindOf } from './kinds';
 import { audioPage, imagePage, type ExercisePage } from './pages/pages';
 import type { ExerciseAsset } from './types';
 
@@ -41,15 +42,15 @@ const VIDEO_ICON: VideoIcon = { name: 'youtube-play', color: exerciseColors.vide
 const DOC_BUTTON: DocButton = { icon: 'file', color: 'green', width: 25, height: 25, iconSize: 15 };
 /** The sound player's fixed size; the asset's own is not read. */
 export const AUDIO_SIZE = { width: 200, height: 40 };
-/** Above the matching widget and its lines. */
-const OVER_LINES = 40;
+/** Above the widget, for the kinds that draw lines over the work area. */
+const ABOVE_WIDGET = 40;
 
 /** 0 or missing means 30 for a size and 0 for a place. */
 const percent = (value: number | undefined, fallback: number): `${number}%` => `${value || fallback}%`;
 
 /** How one asset is drawn over the work area; `category` is the exercise's type code. */
 export function assetView(asset: ExerciseAsset, category: string): AssetView {
-  const zIndex = category === 'correspondance' ? OVER_LINES : 0;
+  const zIndex = kindOf(category)?.assetsAboveWidget ? ABOVE_WIDGET : 0;
   const place = { position: 'absolute', top: percent(asset.top, 0), left: percent(asset.left, 0) } as const;
   const sized = { ...place, width: percent(asset.width, 30), height: percent(asset.height, 30) };
   switch (asset.type) {

@@ -87,5 +87,19 @@ describe('the frame document', () => {
       expect(click('here').defaultPrevented).toBe(false);
       expect(posted).toEqual([]);
     });
+
+    it("hands the host's texts to the page's document, and nothing from elsewhere", () => {
+      const heard: unknown[] = [];
+      page.document.addEventListener('message', (event) => heard.push((event as MessageEvent).data));
+      const other = document.body.appendChild(document.createElement('iframe')).contentWindow!;
+      const deliver = (data: unknown, source: Window | null) =>
+        page.dispatchEvent(new page.MessageEvent('message', { data, source }));
+      deliver('{"score":2}', window);
+      deliver('{"score":9}', other);
+      deliver('{"score":9}', page);
+      deliver('{"score":9}', null);
+      deliver({ score: 9 }, window);
+      expect(heard).toEqual(['{"score":2}']);
+    });
   });
 });

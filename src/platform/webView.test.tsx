@@ -1,12 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
-import { WebPage } from './webView';
+import { FIXED_PAGE_STYLE } from './webPage';
+import { WebPage, type WebPageHandle } from './webView';
 
 jest.unmock('./webView');
+// The library at its boundary: a View with its props, and the commands it would send.
+const mockPosted: string[] = [];
 jest.mock('react-native-webview', () => {
-  const { createElement } = require('react');
+  const { createElement, useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  return { WebView: (props: object) => createElement(View, { ...props, testID: 'native-web-view' }) };
+  return {
+    WebView: ({ ref, ...props }: { ref: unknown }) => {
+      useImperativeHandle(ref, () => ({ postMessage: (data: string) => mockPosted.push(data) }));
+      return createElement(View, { ...props, testID: 'native-web-view' });
+    },
+  };
+});
+beforeEach(() => {
+  mockPosted.length = 0;
 });
 
 const native = () => screen.getByTestId('native-web-view');
@@ -68,5 +80,82 @@ describe('WebPage on the phone', () => {
     expect(latest).toHaveBeenCalledWith('312');
     expect(first).not.toHaveBeenCalled();
     expect(native().props.injectedJavaScript).toBe('measure()');
+  });
+
+  it.each([
+    [
+      'a page that never moves',
+      { fixed: true },
+      {
+        scrollEnabled: false,
+        bounces: false,
+        overScrollMode: 'never',
+        showsHorizontalScrollIndicator: false,
+        showsVerticalScrollIndicator: false,
+        androidLayerType: undefined,
+      },
+    ],
+    ['a page drawn without hardware acceleration', { softwareLayer: true }, { androidLayerType: 'software' }],
+    [
+      'a video player',
+      { video: true },
+      {
+        androidLayerType: 'software',
+        domStorageEnabled: true,
+        allowsFullscreenVideo: true,
+        allowsInlineMediaPlayback: true,
+        mediaPlaybackRequiresUserAction: true,
+        overScrollMode: undefined,
+      },
+    ],
+    [
+      'an ordinary page',
+      {},
+      {
+        androidLayerType: undefined,
+        domStorageEnabled: false,
+        allowsFullscreenVideo: false,
+        scrollEnabled: undefined,
+        overScrollMode: undefined,
+        mediaPlaybackRequiresUserAction: true,
+      },
+    ],
+  ])('gives %s its settings', (_name, settings, expected) => {
+    render(<WebPage source={{ html: '<p>x</p>' }} {...settings} />);
+    const props = native().props;
+    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, props[name]]))).toEqual(expected);
+  });
+
+  it('keeps a fixed page from scrolling inside, ahead of its own policy', () => {
+    const page = '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy"></head></html>';
+    render(<WebPage source={{ html: page }} fixed />);
+    expect(native().props.source.html).toBe(
+      `<!DOCTYPE html><style>${FIXED_PAGE_STYLE}</style><html><head><meta http-equiv="Content-Security-Policy"></head></html>`,
+    );
+  });
+
+  it('hands what the host posts to the page once it has loaded, and to the next page only its own', () => {
+    const handle = createRef<WebPageHandle>();
+    render(<WebPage ref={handle} source={{ html: '<p>un</p>' }} injectedScript="listen()" />);
+    act(() => handle.current!.postMessage('{"score":1}'));
+    expect(mockPosted).toEqual([]);
+    fireEvent(native(), 'loadEnd');
+    expect(mockPosted).toEqual(['{"score":1}']);
+    act(() => handle.current!.postMessage('{"score":2}'));
+    expect(mockPosted).toEqual(['{"score":1}', '{"score":2}']);
+
+    screen.rerender(<WebPage ref={handle} source={{ html: '<p>deux</p>' }} injectedScript="listen()" />);
+    act(() => handle.current!.postMessage('{"score":3}'));
+    expect(mockPosted).toHaveLength(2);
+    fireEvent(native(), 'loadEnd');
+    expect(mockPosted).toEqual(['{"score":1}', '{"score":2}', '{"score":3}']);
+  });
+
+  it('posts nothing into a page given by its address', () => {
+    const handle = createRef<WebPageHandle>();
+    render(<WebPage ref={handle} source={{ uri: 'https://www.video.test/embed/abc' }} />);
+    fireEvent(native(), 'loadEnd');
+    act(() => handle.current!.postMessage('secret'));
+    expect(mockPosted).toEqual([]);
   });
 });

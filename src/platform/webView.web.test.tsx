@@ -2,9 +2,10 @@
  * @jest-environment jsdom
  */
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { createRef, type ReactElement } from 'react';
 
-import { WebPage } from './webView.web';
+import { FIXED_PAGE_STYLE } from './webPage';
+import { WebPage, type WebPageHandle } from './webView.web';
 
 // The frame element's window: a real one, so messages can name it as their source.
 function renderWithFrame(page: ReactElement) {
@@ -88,5 +89,47 @@ describe('WebPage in the browser', () => {
     expect(restored.props.srcDoc).toBe('<p>x</p>');
     act(() => restored.props.onLoad());
     expect(frame()).toBe(restored);
+  });
+
+  it('keeps a fixed page from scrolling', () => {
+    render(<WebPage source={{ html: '<p>x</p>' }} fixed />);
+    expect(frame().props.scrolling).toBe('no');
+    expect(frame().props.srcDoc).toBe(`<style>${FIXED_PAGE_STYLE}</style><p>x</p>`);
+    screen.rerender(<WebPage source={{ html: '<p>x</p>' }} />);
+    expect(frame().props.scrolling).toBeUndefined();
+  });
+
+  it('posts into its own frame once it has loaded, and into a put-back page once that has', () => {
+    const handle = createRef<WebPageHandle>();
+    const own = renderWithFrame(
+      <WebPage ref={handle} source={{ html: '<p>x</p>' }} injectedScript="listen();" />,
+    );
+    const received = jest.spyOn(own, 'postMessage').mockImplementation(() => undefined);
+    act(() => handle.current!.postMessage('premier'));
+    expect(received).not.toHaveBeenCalled();
+    act(() => frame().props.onLoad());
+    act(() => handle.current!.postMessage('second'));
+    expect(received.mock.calls).toEqual([
+      ['premier', '*'],
+      ['second', '*'],
+    ]);
+
+    // The frame navigated by itself: the page put back waits for its own load.
+    act(() => frame().props.onLoad());
+    act(() => handle.current!.postMessage('troisième'));
+    expect(received).toHaveBeenCalledTimes(2);
+    act(() => frame().props.onLoad());
+    expect(received).toHaveBeenLastCalledWith('troisième', '*');
+  });
+
+  it('posts nothing into a page given by its address', () => {
+    const handle = createRef<WebPageHandle>();
+    const own = renderWithFrame(
+      <WebPage ref={handle} source={{ uri: 'https://www.video.test/embed/abc' }} />,
+    );
+    const received = jest.spyOn(own, 'postMessage').mockImplementation(() => undefined);
+    act(() => frame().props.onLoad());
+    act(() => handle.current!.postMessage('secret'));
+    expect(received).not.toHaveBeenCalled();
   });
 });

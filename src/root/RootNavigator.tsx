@@ -5,10 +5,15 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import { Home } from '../welcome/Home';
 import { SignInDialog } from '../welcome/signInDialog';
 import { installExercisesE2E } from '../exercises/e2eEntry';
+import { AppManifest } from '../config/manifest';
+import { ScreenBoundary } from '../widgets/ScreenBoundary';
 import { spaces } from './spaces';
 import type { RootStackParams, StartRoute } from '../config/routes';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
+
+// The browser tab is named for the app, never for the route shown.
+const DOCUMENT_TITLE = { formatter: () => AppManifest.name };
 
 export function RootNavigator({
   start,
@@ -26,12 +31,12 @@ export function RootNavigator({
     [navigationRef],
   );
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator
         initialRouteName={start.initialRouteName}
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
-        <Stack.Screen name="ExerciseViewer" getComponent={spaces.ExerciseViewer} layout={loading} />
+        <Stack.Screen name="ExerciseViewer" getComponent={spaces.ExerciseViewer} layout={exerciseLayout} />
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="ModalConnection" component={SignInDialog} layout={loading} />
         <Stack.Screen
@@ -44,7 +49,7 @@ export function RootNavigator({
           name="ChildDashboard"
           getComponent={spaces.ChildDashboard}
           initialParams={space}
-          layout={loading}
+          layout={pupilLayout}
         />
       </Stack.Navigator>
     </NavigationContainer>
@@ -55,3 +60,16 @@ export function RootNavigator({
 function loading({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
+
+/**
+ * A route in a boundary of its own: when it fails to draw it shows the message with
+ * "Réessayer", and the other routes and the system back action stay usable.
+ */
+function bounded(route: 'ExerciseViewer' | 'ChildDashboard') {
+  return function BoundedRoute({ children }: { children: ReactNode }) {
+    return <ScreenBoundary name={route}>{loading({ children })}</ScreenBoundary>;
+  };
+}
+
+const exerciseLayout = bounded('ExerciseViewer');
+const pupilLayout = bounded('ChildDashboard');

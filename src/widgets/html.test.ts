@@ -65,6 +65,48 @@ describe('cleanHtml', () => {
     expect(link).not.toContain('_self');
   });
 
+  const FRACTION =
+    '<span class="mq-math-mode"><span class="mq-root-block"><var class="mq-italic">x</var>=' +
+    '<span class="mq-fraction mq-non-leaf"><span class="mq-numerator"><span>1</span></span>' +
+    '<span class="mq-denominator"><span>2</span></span></span></span></span>';
+
+  it.each([
+    ['a formula of classed spans and variables', FRACTION, FRACTION],
+    ['a classed block', '<div class="mq-math-mode">x</div>', '<div class="mq-math-mode">x</div>'],
+    ['coloured text', '<font color="#d7523f">verbe</font>', '<font color="#d7523f">verbe</font>'],
+    [
+      'a colour written rgb()',
+      '<font color="rgb(62, 182, 173)">nom</font>',
+      '<font color="rgb(62, 182, 173)">nom</font>',
+    ],
+    ['a named colour', '<font color="teal">nom</font>', '<font color="teal">nom</font>'],
+  ])('keeps %s', (_name, html, kept) => {
+    expect(cleanHtml(html)).toBe(kept);
+  });
+
+  it.each([
+    ['a class on an element that draws no formula', '<p class="mq-fraction">a</p>', '<p>a</p>'],
+    ['a class that is no name', '<span class="a&quot; onclick=&quot;x()">a</span>', '<span>a</span>'],
+    [
+      'the names of a class that are none',
+      '<span class="mq-fraction {x} mq-non-leaf">a</span>',
+      '<span class="mq-fraction mq-non-leaf">a</span>',
+    ],
+    [
+      'a font colour that is no colour',
+      '<font color="red;background:url(https://evil.test/t)">a</font>',
+      '<font>a</font>',
+    ],
+    ['a font colour that runs', '<font color="expression(alert(1))">a</font>', '<font>a</font>'],
+    [
+      'the other attributes of a font',
+      '<font face="Arial" size="7" color="blue">a</font>',
+      '<font color="blue">a</font>',
+    ],
+  ])('removes %s', (_name, dirty, clean) => {
+    expect(cleanHtml(dirty)).toBe(clean);
+  });
+
   it.each([[undefined], [null], [''], [42]])('turns %p into nothing', (value) => {
     expect(cleanHtml(value)).toBe('');
   });

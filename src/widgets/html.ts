@@ -17,7 +17,7 @@ const TAGS = [
   ...['cite', 'code', 'data', 'dfn', 'em', 'i', 'kbd', 'mark', 'q', 'rb', 'rp', 'rt', 'rtc'],
   ...['ruby', 's', 'samp', 'small', 'span', 'strong', 'sub', 'sup', 'time', 'u', 'var', 'wbr'],
   ...['caption', 'col', 'colgroup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr'],
-  ...['img', 'del', 'ins', 'strike', 'center'],
+  ...['img', 'del', 'ins', 'strike', 'center', 'font'],
 ];
 const EVERY_TAG = ['style', 'dir', 'lang', 'title', 'align'];
 const ATTRIBUTES: Record<string, string[]> = {
@@ -27,7 +27,15 @@ const ATTRIBUTES: Record<string, string[]> = {
   td: ['colspan', 'rowspan', 'valign', 'width'],
   th: ['colspan', 'rowspan', 'valign', 'width'],
   ol: ['start', 'type'],
+  // Formulas are written as classed spans, variables and blocks that the pages' own
+  // stylesheet draws; coloured text as font elements.
+  span: ['class'],
+  var: ['class'],
+  div: ['class'],
+  font: ['color'],
 };
+// A class is a name for the pages' stylesheet, nothing more.
+const CLASS_NAME = /^[A-Za-z0-9_-]+$/;
 const STYLES = new Map<string, RegExp[]>([
   ['color', COLOUR],
   ['background-color', COLOUR],
@@ -106,6 +114,16 @@ function cleanAttribute(tag: string, name: string, raw: string): string | null {
   if (name === 'style') {
     const style = cleanStyle(decodeValue(raw));
     return style === null ? null : quoteExact(style);
+  }
+  if (name === 'color') {
+    const colour = decodeValue(raw).trim();
+    return COLOUR.some((rule) => rule.test(colour)) ? quoteExact(colour) : null;
+  }
+  if (name === 'class') {
+    const names = decodeValue(raw)
+      .split(/\s+/)
+      .filter((one) => CLASS_NAME.test(one));
+    return names.length ? names.join(' ') : null;
   }
   // Plain text to the browser (a title, a size, a direction): nothing in it can run.
   return quoteText(raw);

@@ -7,8 +7,21 @@ import type { ExerciseKind } from './types';
 export type { ExerciseKind, ExerciseModel, ExerciseWidget, ExerciseWidgetProps } from './types';
 
 /** A type the app shows by its icon and question only: "Soumettre" does nothing. */
-function questionOnly(code: string, icon: SvgName, work: ExerciseKind['work'] = 'scroll'): ExerciseKind {
-  return { code, icon, submission: 'none', question: 'page', work, scrollProps: false };
+function questionOnly(
+  code: string,
+  icon: SvgName,
+  needs: Partial<Pick<ExerciseKind, 'work' | 'assetsAboveWidget'>> = {},
+): ExerciseKind {
+  return {
+    code,
+    icon,
+    submission: 'none',
+    question: 'page',
+    work: 'scroll',
+    scrollProps: false,
+    assetsAboveWidget: false,
+    ...needs,
+  };
 }
 
 /**
@@ -22,9 +35,9 @@ export const EXERCISE_KINDS: readonly ExerciseKind[] = [
   openQuestionV2Kind,
   // Kinds whose widgets are still to come: until then they show their question only.
   questionOnly('prof_input_text', 'iconInputText'),
-  questionOnly('prof_drag_and_drop', 'iconDragDrop', 'own'),
+  questionOnly('prof_drag_and_drop', 'iconDragDrop', { work: 'own' }),
   questionOnly('ordonner', 'iconOrdonner'),
-  questionOnly('correspondance', 'iconMatchCorrect'),
+  questionOnly('correspondance', 'iconMatchCorrect', { assetsAboveWidget: true }),
   questionOnly('color_text', 'iconColorText'),
   // Types that have no widget at all.
   questionOnly('prof_image_caption', 'iconImageCaption'),

@@ -58,6 +58,11 @@ export interface ExerciseKind {
   work: 'scroll' | 'own';
   /** The widget gets `scrollTop`, `scrollTo` and `handleScrollEnabled`. */
   scrollProps: boolean;
+  /**
+   * The exercise's pictures, videos and sounds are drawn above the widget (the matching
+   * kind draws its lines over the work area); otherwise the widget lies above them.
+   */
+  assetsAboveWidget: boolean;
   /** The answer area; a kind without one shows only the question. */
   widget?: ExerciseWidget;
 }

@@ -62,6 +62,23 @@ describe.each([
 });
 
 describe('the question page', () => {
+  it("keeps a formula's markup for the page's stylesheet: a fraction's parts as blocks, one above the other", () => {
+    const page = open(
+      questionPage(
+        '<p>Un demi : <span class="mq-math-mode"><span class="mq-fraction mq-non-leaf">' +
+          '<span class="mq-numerator">1</span><span class="mq-denominator">2</span></span></span></p>',
+      ),
+    );
+    const fraction = page.document.querySelector('.mq-math-mode .mq-fraction')!;
+    const [numerator, denominator] = Array.from(fraction.children);
+    expect([numerator.className, numerator.textContent]).toEqual(['mq-numerator', '1']);
+    expect([denominator.className, denominator.textContent]).toEqual(['mq-denominator', '2']);
+    const style = (element: Element) => page.window.getComputedStyle(element);
+    expect(style(fraction).display).toBe('inline-block');
+    expect([style(numerator).display, style(denominator).display]).toEqual(['block', 'block']);
+    expect(style(denominator).borderTopStyle).toBe('solid');
+  });
+
   it('gets the question with its first "&nbsp;" as a space', () => {
     const block = open(questionPage('<p>a&nbsp;b&nbsp;c</p>')).document.body.firstElementChild!;
     expect(block.textContent).toBe('a b\u00a0c');

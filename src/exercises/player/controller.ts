@@ -31,12 +31,12 @@ export interface PlayerController {
 
 /**
  * The player's state outside the screen, so that the server's answer to a post is
- * applied to the entry answered even once the screen has moved on or gone. Loads are
- * the screen's: it loads whatever the state names (the `load` effects say nothing more).
+ * applied to the entry answered even once the screen has moved on or gone. The loads
+ * are the screen's: it loads what `exerciseToLoad` names.
  */
 export function createPlayerController(setup: PlayerSetup, firstHost: PlayerHost): PlayerController {
   let host = firstHost;
-  let state: PlayerState | null = createPlayer(setup)?.state ?? null;
+  let state: PlayerState | null = createPlayer(setup);
   const listeners = new Set<() => void>();
 
   function run(effects: PlayerEffect[]) {
@@ -57,8 +57,6 @@ export function createPlayerController(setup: PlayerSetup, firstHost: PlayerHost
           break;
         case 'leave':
           host.leave();
-          break;
-        case 'load':
           break;
       }
     }

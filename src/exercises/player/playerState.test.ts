@@ -1,7 +1,8 @@
-import type { ExerciseData, ExerciseEntry } from '../types';
+import type { ExerciseEntry } from '../types';
 import {
   afterPost,
   createPlayer,
+  exerciseToLoad,
   playerStep,
   type PlayerAction,
   type PlayerEffect,
@@ -10,13 +11,13 @@ import {
 } from './playerState';
 import { mission, single } from './testEntries';
 
-const DATA: ExerciseData = { question: '<p>Q</p>', assets: [], objects: [] };
-
-function start(setup: PlayerSetup): { state: PlayerState; effects: PlayerEffect[] } {
+function start(setup: PlayerSetup): PlayerState {
   const created = createPlayer(setup);
   if (!created) throw new Error('no player');
   return created;
 }
+
+const SUBMIT = { type: 'submit', loaded: true } as const;
 
 /** Runs the actions in turn; gives the last state and every effect. */
 function run(state: PlayerState, ...actions: PlayerAction[]) {
@@ -29,10 +30,9 @@ function run(state: PlayerState, ...actions: PlayerAction[]) {
   return { state, effects };
 }
 
-/** The pupil's player, routed, with its first load answered. */
+/** The pupil's player, routed. */
 function pupil(exercise: ExerciseEntry, exercises: ExerciseEntry[], is_child = true) {
-  const first = start({ route: { exercise, exercises }, is_child });
-  return run(first.state, { type: 'loaded', load: first.state.load, exercise: DATA }).state;
+  return start({ route: { exercise, exercises }, is_child });
 }
 
 const kinds = (effects: PlayerEffect[]) => effects.map((effect) => effect.kind);
@@ -44,27 +44,26 @@ const refreshed = (effects: PlayerEffect[]) =>
 
 describe('the player starts', () => {
   it('on the first unscored part of a mission and loads it', () => {
-    const { state, effects } = start({
+    const state = start({
       route: { exercise: mission(3, [10, 0, 0]), exercises: [] },
       is_child: true,
     });
     expect(state.current_exercise_idx).toBe(1);
-    expect(effects).toEqual([{ kind: 'load', id: 31, load: state.load }]);
+    expect(exerciseToLoad(state)).toEqual({ id: 31, load: state.load });
   });
 
   it('without loading a mission that has no parts', () => {
-    expect(start({ props: { exercise: mission(3, []) }, is_child: true }).effects).toEqual([]);
+    expect(exerciseToLoad(start({ props: { exercise: mission(3, []) }, is_child: true }))).toBeNull();
   });
 
-  it('drops an answer for a part that is no longer the current one', () => {
+  it('asks for a load of its own for a part tapped, so the first answer is not the one shown', () => {
     const first = start({ route: { exercise: mission(3, [0, 0]), exercises: [] }, is_child: true });
-    const moved = run(first.state, { type: 'bubble', index: 1 });
-    expect(moved.effects).toEqual([{ kind: 'load', id: 31, load: moved.state.load }]);
-    const late = run(moved.state, { type: 'loaded', load: first.state.load, exercise: DATA });
-    expect(late.state.exercise).toBe(false);
-    expect(run(late.state, { type: 'loaded', load: moved.state.load, exercise: DATA }).state.exercise).toBe(
-      DATA,
-    );
+    const moved = run(first, { type: 'bubble', index: 1 });
+    expect(moved.effects).toEqual([]);
+    expect(exerciseToLoad(moved.state)).toEqual({ id: 31, load: first.load + 1 });
+    // Back to the first part: asked again, under a new load.
+    const back = run(moved.state, { type: 'bubble', index: 0 }).state;
+    expect(exerciseToLoad(back)).toEqual({ id: 30, load: first.load + 2 });
   });
 });
 
@@ -80,23 +79,22 @@ describe('"Soumettre"', () => {
     ['an unknown code does nothing', 'inconnu', { valid_exercise: false, showFeedback: false }],
   ])('%s', (_name, code, expected) => {
     const state = pupil(single(1, 0, code), [single(1, 0, code)]);
-    expect(run(state, { type: 'submit' }).state).toMatchObject(expected);
+    expect(run(state, SUBMIT).state).toMatchObject(expected);
   });
 
   it('does nothing before the exercise is loaded', () => {
-    const { state } = start({ route: { exercise: single(1), exercises: [single(1)] }, is_child: true });
-    expect(run(state, { type: 'submit' }).state).toBe(state);
+    const state = start({ route: { exercise: single(1), exercises: [single(1)] }, is_child: true });
+    expect(run(state, { type: 'submit', loaded: false }).state).toBe(state);
   });
 });
 
 describe('a pupil', () => {
   it('answering wrong on the only unscored entry: nothing marked, result false posted, no "Suivant"', () => {
     const entry = single(1);
-    const { state, effects } = run(
-      pupil(entry, [single(2, 30), entry]),
-      { type: 'submit' },
-      { type: 'feedback', ok: false },
-    );
+    const { state, effects } = run(pupil(entry, [single(2, 30), entry]), SUBMIT, {
+      type: 'feedback',
+      ok: false,
+    });
     expect(state).toMatchObject({ showFeedback: true, isCorrect: false, valid_exercise: false });
     expect(kinds(effects)).toEqual(['post']);
     expect(posts(effects)[0]).toMatchObject({
@@ -109,14 +107,12 @@ describe('a pupil', () => {
 
   it('answering right on the last unscored entry: marked 30 before the dialog, then the points, then leaving', () => {
     const entry = single(1);
-    const answered = run(
-      pupil(entry, [entry, single(2, 30)]),
-      { type: 'submit' },
-      { type: 'feedback', ok: true },
-    );
+    const answered = run(pupil(entry, [entry, single(2, 30)]), SUBMIT, { type: 'feedback', ok: true });
     expect(kinds(answered.effects)).toEqual(['refresh', 'post']);
     expect(refreshed(answered.effects)).toEqual([[1, 30]]);
-    expect(answered.state.exercise_obj.score).toBe(30);
+    // Written into the caller's own entry.
+    expect(answered.state.exercise_obj).toBe(entry);
+    expect(entry.score).toBe(30);
 
     const post = posts(answered.effects)[0];
     if (post.kind !== 'post') throw new Error();
@@ -149,9 +145,10 @@ describe('a pupil', () => {
     expect(posts(part2.effects)[0]).toMatchObject({ location: 'part-3-1' });
 
     const next = run(part2.state, { type: 'next' });
-    expect(next.state).toMatchObject({ current_exercise_idx: 2, exercise: false, showFeedback: false });
-    expect(next.effects).toEqual([{ kind: 'load', id: 32, load: next.state.load }]);
-    state = run(next.state, { type: 'loaded', load: next.state.load, exercise: DATA }).state;
+    expect(next.state).toMatchObject({ current_exercise_idx: 2, showFeedback: false });
+    expect(next.effects).toEqual([]);
+    expect(exerciseToLoad(next.state)).toEqual({ id: 32, load: part2.state.load + 1 });
+    state = next.state;
 
     const part3 = run(state, { type: 'feedback', ok: true });
     expect(part3.state.exercise_obj.score).toBe(30);
@@ -182,7 +179,7 @@ describe('a pupil', () => {
     const written = run(
       pupil(first, [first, second]),
       { type: 'page', message: { action: 'change', html: '<p>Réponse</p>' } },
-      { type: 'submit' },
+      SUBMIT,
     );
     expect(posts(written.effects)[0]).toMatchObject({
       body: { action: 'answer', response: '<p>Réponse</p>' },
@@ -190,8 +187,7 @@ describe('a pupil', () => {
 
     const next = run(written.state, { type: 'next' });
     expect(next.state.openResponse).toBe('');
-    const loaded = run(next.state, { type: 'loaded', load: next.state.load, exercise: DATA }).state;
-    const blank = run(loaded, { type: 'submit' });
+    const blank = run(next.state, SUBMIT);
     expect(blank.state.isCorrect).toBe(true);
     expect(posts(blank.effects)[0]).toMatchObject({ body: { response: '' }, location: 'block-2' });
   });
@@ -211,8 +207,7 @@ describe('a parent', () => {
 describe('the embedded player', () => {
   it('sends nothing, has no back and only closes the dialog', () => {
     const entry = single(1, 0);
-    const first = start({ props: { exercise: entry }, is_child: true, disable_response: true });
-    const state = run(first.state, { type: 'loaded', load: first.state.load, exercise: DATA }).state;
+    const state = start({ props: { exercise: entry }, is_child: true, disable_response: true });
     const verdict = run(state, { type: 'feedback', ok: true });
     expect(verdict.effects).toEqual([]);
     expect(run(verdict.state, { type: 'hide' }).effects).toEqual([]);
@@ -235,7 +230,7 @@ describe('the dialog and the pages', () => {
     expect(run(state, { type: 'bubble', index: 0 }).state).toBe(state);
     expect(run(state, { type: 'bubble', index: 7 }).state).toBe(state);
     const tapped = run(state, { type: 'bubble', index: 2 });
-    expect(tapped.state).toMatchObject({ current_exercise_idx: 2, exercise: false });
+    expect(tapped.state).toMatchObject({ current_exercise_idx: 2, load: state.load + 1 });
   });
 
   it('the question height is kept across a change of exercise; focus follows the editor and the keyboard', () => {

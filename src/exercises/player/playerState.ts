@@ -2,19 +2,20 @@ import type { Id } from '../../api/records';
 import { kindOf } from '../kinds';
 import type { ExerciseKind } from '../kinds/types';
 import type { PageMessage } from '../pages/messages';
-import type { ExerciseAnswer, ExerciseData, ExerciseEntry } from '../types';
+import type { ExerciseAnswer, ExerciseEntry } from '../types';
 import { isMission, partsOf, typeCode } from './entries';
 import { closingLeaves, nextPosition } from './next';
 import { answerBody, answeredOf, answerTarget, markPoints, markRight, type Answered } from './scoring';
 import { idToLoad, playerStart, type PlayerInputs } from './start';
 
-/** The player's state, as the Part names it. */
+/**
+ * The player's state. The exercise shown is not in it: it is the answer of the load
+ * that `exerciseToLoad` names, on the loading road.
+ */
 export interface PlayerState {
   exercise_obj: ExerciseEntry;
   exercises: ExerciseEntry[];
   current_exercise_idx: number;
-  /** The loaded exercise; false while nothing is loaded. */
-  exercise: ExerciseData | false;
   question_height: number;
   openResponse: string;
   /** The editor has the focus: header and footer are hidden. */
@@ -27,13 +28,12 @@ export interface PlayerState {
   disable_response: boolean;
   /** The player is a route (it can leave); an embedded player is not. */
   routed: boolean;
-  /** Counts the loads asked for: an answer to an earlier one is dropped. */
+  /** Counts the loads asked for: each one is its own, even of the same exercise. */
   load: number;
 }
 
 /** What the screen does after a step, in order. */
 export type PlayerEffect =
-  | { kind: 'load'; id: Id; load: number }
   /** `refreshExercise` with each entry. */
   | { kind: 'refresh'; entries: ExerciseEntry[] }
   /** The `done_common` post; when it answers for a right verdict, `points` follows with `answered`. */
@@ -49,8 +49,8 @@ export type PlayerEffect =
   | { kind: 'leave' };
 
 export type PlayerAction =
-  | { type: 'loaded'; load: number; exercise: ExerciseData | null }
-  | { type: 'submit' }
+  /** "Soumettre"; `loaded`: the exercise asked for is shown. */
+  | { type: 'submit'; loaded: boolean }
   | { type: 'feedback'; ok: boolean }
   | { type: 'retry' }
   | { type: 'reseted' }
@@ -72,13 +72,12 @@ export interface PlayerSetup extends PlayerInputs {
   disable_response?: boolean;
 }
 
-/** The player as it is created, with its first load; null without an entry to play. */
-export function createPlayer(setup: PlayerSetup): Step | null {
+/** The player as it is created, its first load asked for; null without an entry to play. */
+export function createPlayer(setup: PlayerSetup): PlayerState | null {
   const start = playerStart(setup);
   if (start === null) return null;
-  const state: PlayerState = {
+  return loadCurrent({
     ...start,
-    exercise: false,
     question_height: 0,
     openResponse: '',
     focus: false,
@@ -90,8 +89,17 @@ export function createPlayer(setup: PlayerSetup): Step | null {
     disable_response: setup.disable_response === true,
     routed: setup.route !== undefined,
     load: 0,
-  };
-  return loadCurrent(state);
+  });
+}
+
+/**
+ * The load the player asks for now: the current part's exercise for a mission, else the
+ * entry's, under the number of this load; null when there is nothing to load. Its
+ * answer is the exercise shown, and only while this is the load asked for.
+ */
+export function exerciseToLoad(state: PlayerState): { id: Id; load: number } | null {
+  const id = idToLoad(state.exercise_obj, state.current_exercise_idx);
+  return id === null ? null : { id, load: state.load };
 }
 
 /** The kind of the entry being played; undefined for a code outside the table. */
@@ -100,11 +108,8 @@ export function currentKind(state: PlayerState): ExerciseKind | undefined {
 }
 
 /** A new load of the current entry or part: the shown exercise and the answer go first. */
-function loadCurrent(state: PlayerState): Step {
-  const load = state.load + 1;
-  const next = { ...state, exercise: false as const, openResponse: '', load };
-  const id = idToLoad(next.exercise_obj, next.current_exercise_idx);
-  return { state: next, effects: id === null ? [] : [{ kind: 'load', id, load }] };
+function loadCurrent(state: PlayerState): PlayerState {
+  return { ...state, openResponse: '', load: state.load + 1 };
 }
 
 const same = (state: PlayerState): Step => ({ state, effects: [] });
@@ -116,25 +121,17 @@ function verdict(state: PlayerState, ok: boolean): Step {
   const answered = answeredOf(state.exercise_obj, state.current_exercise_idx);
   const body = answerBody(currentKind(state)?.submission ?? 'none', ok, state.openResponse);
   const effects: PlayerEffect[] = [];
-  let next = shown;
-  if (ok) {
-    const marked = markRight(state.exercises, state.exercise_obj, answered);
-    next = { ...shown, exercises: marked.exercises, exercise_obj: marked.exercise_obj };
-    effects.push({ kind: 'refresh', entries: marked.changed });
-  }
+  if (ok)
+    effects.push({ kind: 'refresh', entries: markRight(state.exercises, state.exercise_obj, answered) });
   const target = answerTarget(state.exercise_obj, state.current_exercise_idx);
   if (target !== null) effects.push({ kind: 'post', ...target, body, answered, ok });
-  return { state: next, effects };
+  return { state: shown, effects };
 }
 
 export function playerStep(state: PlayerState, action: PlayerAction): Step {
   switch (action.type) {
-    case 'loaded':
-      // A late answer for an entry or part no longer shown is dropped.
-      if (action.load !== state.load || action.exercise === null) return same(state);
-      return same({ ...state, exercise: action.exercise });
     case 'submit': {
-      if (state.exercise === false) return same(state);
+      if (!action.loaded) return same(state);
       const submission = currentKind(state)?.submission ?? 'none';
       if (submission === 'open') return verdict(state, true);
       if (submission === 'widget') return same({ ...state, valid_exercise: true });
@@ -150,7 +147,7 @@ export function playerStep(state: PlayerState, action: PlayerAction): Step {
       const position = nextPosition(state.exercises, state);
       const closed = { ...state, showFeedback: false };
       if (position === null) return same(closed);
-      return loadCurrent({ ...closed, ...position, valid_exercise: false, reset_exercise: false });
+      return same(loadCurrent({ ...closed, ...position, valid_exercise: false, reset_exercise: false }));
     }
     case 'hide': {
       const closed = { ...state, showFeedback: false };
@@ -162,16 +159,14 @@ export function playerStep(state: PlayerState, action: PlayerAction): Step {
       const part = partsOf(state.exercise_obj)[action.index];
       if (!isMission(state.exercise_obj) || part === null || typeof part !== 'object' || part.score)
         return same(state);
-      return loadCurrent({ ...state, current_exercise_idx: action.index, valid_exercise: false });
+      return same(loadCurrent({ ...state, current_exercise_idx: action.index, valid_exercise: false }));
     }
     case 'back':
       return state.routed ? { state, effects: [{ kind: 'leave' }] } : same(state);
     case 'points': {
-      const marked = markPoints(state.exercises, state.exercise_obj, action.answered, action.points);
-      return {
-        state: { ...state, exercises: marked.exercises, exercise_obj: marked.exercise_obj },
-        effects: [{ kind: 'refresh', entries: marked.changed }],
-      };
+      const changed = markPoints(state.exercises, state.exercise_obj, action.answered, action.points);
+      // A new state, so the bubbles and "Suivant" are drawn again from the scores.
+      return { state: { ...state }, effects: [{ kind: 'refresh', entries: changed }] };
     }
     case 'page':
       return same(pageMessage(state, action.message));

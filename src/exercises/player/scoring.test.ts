@@ -1,5 +1,6 @@
 import type { ExerciseEntry } from '../types';
 import { answerBody, answeredOf, answerTarget, markPoints, markRight } from './scoring';
+import { startIndex } from './start';
 import { mission, single } from './testEntries';
 
 const scores = (entry: ExerciseEntry) => [entry.score, ...(entry.childs ?? []).map((part) => part.score)];
@@ -33,7 +34,6 @@ describe('answerTarget', () => {
 });
 
 describe('markRight and markPoints', () => {
-  const other = single(9);
   it.each<[string, ExerciseEntry, number, number, unknown[], unknown[]]>([
     ['a single exercise', single(1), 0, 7, [30], [7]],
     ['a single exercise given 0 points', single(1), 0, 0, [30], [0]],
@@ -41,31 +41,47 @@ describe('markRight and markPoints', () => {
     ['the last part of a mission', mission(2, [10, 10, 0]), 2, 8, [30, 10, 10, 30], [1, 10, 10, 8]],
     ['the last part of a mission given 0', mission(2, [10, 10, 0]), 2, 0, [30, 10, 10, 30], [0, 10, 10, 0]],
   ])('%s', (_name, entry, part, points, right, after) => {
+    const other = single(9);
+    const list = [other, entry];
     const answered = answeredOf(entry, part);
-    const now = markRight([other, entry], entry, answered);
-    expect(now.exercises.map(scores)).toEqual([scores(other), right]);
-    expect(now.changed.map(scores)).toEqual([right]);
-    expect(scores(now.exercise_obj)).toEqual(right);
+    expect(markRight(list, entry, answered)).toEqual([entry]);
+    expect(list.map(scores)).toEqual([[0], right]);
 
-    const later = markPoints(now.exercises, now.exercise_obj, answered, points);
-    expect(later.exercises.map(scores)).toEqual([scores(other), after]);
-    expect(later.changed.map(scores)).toEqual([after]);
+    expect(markPoints(list, entry, answered, points)).toEqual([entry]);
+    expect(list.map(scores)).toEqual([[0], after]);
+    expect(list[1]).toBe(entry);
   });
 
-  it('marks every entry of the exercise, ids compared loosely, and changes nothing given', () => {
+  it("writes into the caller's own entries, every one of the exercise, ids compared loosely", () => {
     const entry = single(4);
     const list = [single('4'), single(5), entry];
-    const marked = markRight(list, entry, answeredOf(entry, 0));
-    expect(marked.exercises.map((e) => e.score)).toEqual([30, 0, 30]);
-    expect(marked.changed).toHaveLength(2);
-    expect(list.map((e) => e.score)).toEqual([0, 0, 0]);
+    const changed = markRight(list, entry, answeredOf(entry, 0));
+    expect(list.map((e) => e.score)).toEqual([30, 0, 30]);
+    expect(changed).toHaveLength(2);
+    expect(changed[0]).toBe(list[0]);
+    expect(changed[1]).toBe(entry);
+  });
+
+  it("scores a mission's part where the caller keeps it, so the mission starts on the next part", () => {
+    const entry = mission(2, [0, 0]);
+    const part = entry.childs![0];
+    markRight([entry], entry, answeredOf(entry, 0));
+    expect(part.score).toBe(30);
+    expect(startIndex(entry)).toBe(1);
+  });
+
+  it('marks the played entry too when the list holds another copy of it', () => {
+    const played = single(3);
+    const listed = single(3);
+    expect(markRight([listed], played, answeredOf(played, 0))).toEqual([listed]);
+    expect([listed.score, played.score]).toEqual([30, 30]);
   });
 
   it('applies the points to the entry answered even when another is played by then', () => {
     const answered = answeredOf(single(1), 0);
     const playing = single(2);
-    const marked = markPoints([single(1, 30), playing], playing, answered, 6);
-    expect(marked.exercises.map((e) => e.score)).toEqual([6, 0]);
-    expect(marked.exercise_obj).toBe(playing);
+    const list = [single(1, 30), playing];
+    markPoints(list, playing, answered, 6);
+    expect(list.map((e) => e.score)).toEqual([6, 0]);
   });
 });

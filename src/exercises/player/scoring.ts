@@ -42,48 +42,46 @@ export function answerTarget(
   return { courseKey, location };
 }
 
+interface Scores {
+  partScore: number;
+  doneScore: number;
+  singleScore: number;
+}
+
 /**
- * The entry with the answered part scored `partScore` and its own score set: for a
- * mission `doneScore` once no part is left unscored, else 0; for a single exercise
- * `singleScore`. Another entry is returned as it is.
+ * Writes the scores into the entry itself when it is the exercise answered: the
+ * answered part gets `partScore` and the mission `doneScore` once no part is left
+ * unscored, else 0; a single exercise gets `singleScore`. True when it was written.
  */
-function markEntry(
-  entry: ExerciseEntry,
-  answered: Answered,
-  scores: { partScore: number; doneScore: number; singleScore: number },
-): ExerciseEntry {
-  if (!sameId(entry?.exercise_id, answered.exercise_id)) return entry;
-  if (!answered.mission) return { ...entry, score: scores.singleScore };
+function markEntry(entry: ExerciseEntry, answered: Answered, scores: Scores): boolean {
+  if (!sameId(entry?.exercise_id, answered.exercise_id)) return false;
+  if (!answered.mission) {
+    entry.score = scores.singleScore;
+    return true;
+  }
   const parts = partsOf(entry);
-  if (parts[answered.part] === null || typeof parts[answered.part] !== 'object') return entry;
-  const childs = parts.map((part, i) =>
-    i === answered.part && part ? { ...part, score: scores.partScore } : part,
-  );
-  const done = childs.every((part) => isScored(part));
-  return { ...entry, childs: childs as ExerciseEntry['childs'], score: done ? scores.doneScore : 0 };
+  const part = parts[answered.part];
+  if (part === null || typeof part !== 'object') return false;
+  part.score = scores.partScore;
+  entry.score = parts.every((other) => isScored(other)) ? scores.doneScore : 0;
+  return true;
 }
 
-export interface Marked {
-  exercises: ExerciseEntry[];
-  /** The entries that were marked, for `refreshExercise`. */
-  changed: ExerciseEntry[];
-  /** The played entry, marked when it is the one answered. */
-  exercise_obj: ExerciseEntry;
-}
-
+/**
+ * Marks, in place, every entry of the caller's list with the exercise answered, and the
+ * played entry when it is not in the list: the list and its entries are the caller's
+ * own, so the exercise menu sees the scores (a mission's parts included) where it
+ * keeps them. Gives the entries of the list that were marked, for `refreshExercise`.
+ */
 function markAll(
   exercises: readonly ExerciseEntry[],
   exercise_obj: ExerciseEntry,
   answered: Answered,
-  scores: { partScore: number; doneScore: number; singleScore: number },
-): Marked {
-  const changed: ExerciseEntry[] = [];
-  const marked = exercises.map((entry) => {
-    const next = markEntry(entry, answered, scores);
-    if (next !== entry) changed.push(next);
-    return next;
-  });
-  return { exercises: marked, changed, exercise_obj: markEntry(exercise_obj, answered, scores) };
+  scores: Scores,
+): ExerciseEntry[] {
+  const changed = exercises.filter((entry) => markEntry(entry, answered, scores));
+  if (!exercises.includes(exercise_obj)) markEntry(exercise_obj, answered, scores);
+  return changed;
 }
 
 /** A right answer, marked at once: the part or the entry gets 30, a finished mission 30. */
@@ -91,7 +89,7 @@ export function markRight(
   exercises: readonly ExerciseEntry[],
   exercise_obj: ExerciseEntry,
   answered: Answered,
-): Marked {
+): ExerciseEntry[] {
   return markAll(exercises, exercise_obj, answered, {
     partScore: RIGHT_SCORE,
     doneScore: RIGHT_SCORE,
@@ -108,7 +106,7 @@ export function markPoints(
   exercise_obj: ExerciseEntry,
   answered: Answered,
   points: number,
-): Marked {
+): ExerciseEntry[] {
   return markAll(exercises, exercise_obj, answered, {
     partScore: points,
     doneScore: MISSION_DONE_SCORE,

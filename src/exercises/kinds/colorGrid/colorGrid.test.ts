@@ -4,6 +4,7 @@ import {
   createGrid,
   gridSide,
   MAX_GRID_SIDE,
+  paintColor,
   paintedCount,
   resetGrid,
   toggleCell,
@@ -29,6 +30,31 @@ describe('gridSide', () => {
     [1e9, MAX_GRID_SIDE],
   ])('%p gives %p', (value, side) => {
     expect(gridSide(value)).toBe(side);
+  });
+});
+
+describe('paintColor', () => {
+  it.each([
+    ['#ffa827', '#ffa827'],
+    ['#FFF', '#FFF'],
+    ['#3eb6ad80', '#3eb6ad80'],
+    ['rgb(215, 82, 63)', 'rgb(215, 82, 63)'],
+    ['rgba(215,82,63,0.5)', 'rgba(215,82,63,0.5)'],
+    ['teal', 'teal'],
+    [' #d7523f ', '#d7523f'],
+    ['bleu', '#3eb6ad'],
+    ['#ggg', '#3eb6ad'],
+    ['3eb6ad', '#3eb6ad'],
+    ['rgb(1, 2)', '#3eb6ad'],
+    ['red; background: url(x)', '#3eb6ad'],
+    ['transparent', '#3eb6ad'],
+    ['rgba(0, 0, 0, 0)', '#3eb6ad'],
+    ['', '#3eb6ad'],
+    [12, '#3eb6ad'],
+    [null, '#3eb6ad'],
+    [undefined, '#3eb6ad'],
+  ])('%p paints %p', (value, colour) => {
+    expect(paintColor(value)).toBe(colour);
   });
 });
 

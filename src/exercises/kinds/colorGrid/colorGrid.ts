@@ -1,3 +1,5 @@
+import { processColor } from 'react-native';
+
 import type { ExerciseData } from '../../types';
 import { looseNumber } from '../looseNumber';
 import type { ExerciseModel } from '../types';
@@ -24,6 +26,19 @@ export function gridSide(value: unknown): number {
   return Math.min(MAX_GRID_SIDE, Math.max(1, Math.floor(value)));
 }
 
+/**
+ * The colour painted cells are filled with: `default_color` when it is a colour the
+ * screen can draw and see (hex, rgb()/rgba(), a named colour; not a transparent one),
+ * else the app's own, as when it is absent.
+ */
+export function paintColor(value: unknown): string {
+  if (typeof value !== 'string') return FALLBACK_COLOR;
+  const colour = processColor(value.trim());
+  // 0xaarrggbb: no alpha would paint nothing.
+  if (typeof colour !== 'number' || colour >>> 24 === 0) return FALLBACK_COLOR;
+  return value.trim();
+}
+
 function emptyCells(rows: number, cols: number): boolean[][] {
   return Array.from({ length: rows }, () => Array.from({ length: cols }, () => false));
 }
@@ -31,11 +46,10 @@ function emptyCells(rows: number, cols: number): boolean[][] {
 /** Only the first object is read: `row`, `col` and `answer`. */
 export function createGrid(exercise: ExerciseData): GridState {
   const first = exercise.objects[0] ?? {};
-  const color = exercise.default_color;
   return {
     cells: emptyCells(gridSide(first.row), gridSide(first.col)),
     // Without a colour a painted cell could not be told from an empty one.
-    color: typeof color === 'string' && color.trim() !== '' ? color : FALLBACK_COLOR,
+    color: paintColor(exercise.default_color),
     answer: first.answer,
   };
 }

@@ -11,5 +11,6 @@ export const colorGridKind: ExerciseKind = {
   question: 'page',
   work: 'scroll',
   scrollProps: false,
+  assetsAboveWidget: false,
   widget: ColorGridExercise,
 };

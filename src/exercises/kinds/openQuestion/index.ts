@@ -7,6 +7,7 @@ const open = {
   submission: 'open',
   work: 'scroll',
   scrollProps: false,
+  assetsAboveWidget: false,
 } as const;
 
 export const openQuestionKind: ExerciseKind = { ...open, code: 'open_question', question: 'editor-half' };

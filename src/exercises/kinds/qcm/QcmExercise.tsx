@@ -50,6 +50,8 @@ const ChoiceRow = memo(function ChoiceRow({ choice, index, onToggle, onSize }: R
             if (message?.action === 'size') onSize(index, message);
           }}
           onNavigate={openPageLink}
+          fixed
+          softwareLayer
           style={{
             height: choice.height,
             width: choice.width > 0 ? choice.width : PENDING_WIDTH,

@@ -11,5 +11,6 @@ export const qcmKind: ExerciseKind = {
   question: 'page',
   work: 'scroll',
   scrollProps: false,
+  assetsAboveWidget: false,
   widget: QcmExercise,
 };
