@@ -109,7 +109,12 @@ export function createChildMessaging(deps: MessagingDeps): ChildMessaging {
   function drop() {
     if (store.getState().holding) connection.close();
     kept = [];
-    store.setState({ ...emptyModel(), search_value: store.getState().search_value, holding: false, notSent: false });
+    store.setState({
+      ...emptyModel(),
+      search_value: store.getState().search_value,
+      holding: false,
+      notSent: false,
+    });
   }
 
   const closingOrClosed = () => {
