@@ -3,13 +3,13 @@
 // pupil's chat would show and send.
 import WebSocket from 'ws';
 
-import { findAccount } from '../../../standin/accounts';
-import { startStandin, type Standin } from '../../../standin/server';
-import type { ClassRecord, School } from '../../account/types';
-import { chatFrameSchema, type ChatOutFrame } from '../../api/chat.types';
-import { readWith } from '../../api/schema';
-import { env } from '../../api/ServerConfig';
-import { unseenCount, type ChatContext } from './entries';
+import { findAccount } from './accounts';
+import { startStandin, type Standin } from './server';
+import type { ClassRecord, School } from '../src/account/types';
+import { chatFrameSchema, type ChatOutFrame } from '../src/api/chat.types';
+import { readWith } from '../src/api/schema';
+import { env } from '../src/api/ServerConfig';
+import { unseenCount, type ChatContext } from '../src/pupil/chat/entries';
 import {
   emptyModel,
   listRequest,
@@ -18,7 +18,7 @@ import {
   textFrame,
   type ChatModel,
   type Step,
-} from './protocol';
+} from '../src/pupil/chat/protocol';
 
 let standin: Standin;
 beforeAll(async () => {
