@@ -152,4 +152,32 @@ describe('the chat socket', () => {
     expect(await chatState(page)).toBe('open');
     expectClean(lines, 'tok-eleve1');
   });
+
+  it("hears the stand-in's first frames: the whole list, then the class group it asks for", async () => {
+    const lines: string[] = [];
+    const page = await pupilPage(lines);
+    await chat(page, 'open()');
+    await opened(page);
+    expect(await chat(page, 'send({"action":"show_conversations","username":"eleve1"})')).toBe(true);
+    type Listed = { group_id: number; name?: string; users: { username: string }[] };
+    const [list] = await until(
+      () => chat<{ groups: Listed[]; conversations: Listed[] }[]>(page, 'frames'),
+      (frames) => frames.length === 1,
+    );
+    expect(list.groups.map((entry) => entry.group_id)).toEqual([501]);
+    expect(list.conversations.map((entry) => entry.group_id)).toEqual([701, 702, 703, 704]);
+    expect(list.conversations[0].users.map((user) => user.username)).toEqual(['eleve1', 'prof-alaoui']);
+
+    expect(await chat(page, 'send({"users":["eleve1"],"group_id":121})')).toBe(true);
+    const frames = await until(
+      () => chat<{ group?: Listed }[]>(page, 'frames'),
+      (heard) => heard.length === 2,
+    );
+    expect(frames[1].group).toMatchObject({ group_id: 121, name: 'CE2 A' });
+    expect(e2e.standin.chat.frames().map((frame) => JSON.parse(frame.text))).toEqual([
+      { action: 'show_conversations', username: 'eleve1' },
+      { users: ['eleve1'], group_id: 121 },
+    ]);
+    expectClean(lines, 'tok-eleve1');
+  });
 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/harness';
 import { push_sections } from '../src/account/sections';
+import { benchChat } from './bench/chat';
 import { benchExercises } from './bench/exercises';
 import { benchSections } from './bench/sections';
 
@@ -176,6 +177,7 @@ async function main() {
   console.log(`web bundle: ${kb(bundleBytes(path.join(root, 'dist/_expo/static/js/web')))}`);
   // Before the stand-in starts: the ratio script serves both builds and wants the machine to itself.
   blankAppRatios().forEach((line) => console.log(line));
+  benchChat().forEach((line) => console.log(line));
 
   const e2e = await startE2E();
   try {

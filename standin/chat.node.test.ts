@@ -175,6 +175,36 @@ describe('the controls', () => {
   });
 });
 
+describe('the sample rooms', () => {
+  it("answer the socket that asked; a new message reaches every socket of the room's members; a reset restores them", async () => {
+    const asking = (await connect(PATH, { token: 'tok-eleve1' })).ws!;
+    const other = (await connect(PATH, { token: 'tok-eleve1' })).ws!;
+    const heardByOther: string[] = [];
+    other.on('message', (data) => heardByOther.push(data.toString()));
+
+    const list = next(asking);
+    asking.send(JSON.stringify({ action: 'show_conversations', username: 'eleve1' }));
+    expect(Object.keys(JSON.parse(await list))).toEqual(['groups', 'conversations']);
+
+    const onAsking = next(asking);
+    const onOther = next(other);
+    asking.send(JSON.stringify({ from: 'eleve1', group_id: 703, message: 'Oui !' }));
+    for (const text of await Promise.all([onAsking, onOther])) {
+      expect(JSON.parse(text)).toMatchObject({ message: { content: 'Oui !' }, group: { group_id: 703 } });
+    }
+    expect(heardByOther).toHaveLength(1);
+    asking.send(Buffer.from([1, 2]), { binary: true });
+
+    standin.reset();
+    const fresh = (await connect(PATH, { token: 'tok-eleve1' })).ws!;
+    const messages = next(fresh);
+    fresh.send(JSON.stringify({ action: 'show_messages', username: 'eleve1', group_id: 703 }));
+    const contents = JSON.parse(await messages).messages.map((m: { content: string }) => m.content);
+    expect(contents).not.toContain('Oui !');
+    expect(contents).toHaveLength(2);
+  });
+});
+
 it('the stand-in closes at once with a chat socket open, which the client sees closed', async () => {
   const other = await startStandin({ mainPort: 0, cmsPort: 0, outsidePort: 0, quiet: true });
   const ws = new WebSocket(`${other.urls.chat}${PATH}`, { headers: { Authorization: 'Bearer tok-eleve1' } });

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 
 import type { TokenWay } from './chatBook';
+import { createChatRooms } from './chatRooms';
 import type { State } from './state';
 
 export const CHAT_PATH = '/ws/users/';
@@ -47,7 +48,8 @@ function refuse(socket: Duplex, status: number): void {
 /**
  * The chat socket: a handshake at "/ws/users/?username=<name>" whose token opens
  * that user's account, by header or by subprotocol. Each handshake and each
- * received message is kept in the state's chat book.
+ * received message is kept in the state's chat book, and each message is answered
+ * from the sample rooms.
  */
 export function createChatServer(state: State, quiet: boolean) {
   const protocols = new WeakMap<IncomingMessage, string>();
@@ -101,6 +103,13 @@ export function createChatServer(state: State, quiet: boolean) {
         const text = bytes.toString('utf8');
         state.chat.received({ username, text, binary, at: Date.now() });
         if (!quiet) console.log(`chat ${username} sent ${text.length} characters`);
+        if (binary) return;
+        // Answered as the messaging server would, from the sample rooms (kept until a reset).
+        const rooms = state.memory.get('chat rooms', () => createChatRooms());
+        for (const { to, frame } of rooms.answer(username, text)) {
+          if (to === undefined) ws.send(JSON.stringify(frame));
+          else state.chat.send(to, JSON.stringify(frame));
+        }
       });
       ws.on('close', () => state.chat.left(username, peer));
       // A client that vanishes mid-frame must not bring the stand-in down.

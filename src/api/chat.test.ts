@@ -1,4 +1,5 @@
 import { socketControls } from '../platform/socket.fake';
+import type { SocketEvents, SocketFacility, SocketState } from '../platform/socket.types';
 import { chat, chatAddress, createChatConnection, type ChatFrame, type ChatState } from './chat';
 import { URL_MESSAGING } from './ServerConfig';
 import { linkSession, type SessionToken } from './session';
@@ -150,6 +151,36 @@ describe('opening', () => {
     expect(socketControls.last().closedByApp).toBe(true);
     socketControls.last().drop(1000);
     expect(connection.state()).toBe('closed');
+  });
+});
+
+describe("the held socket's own state", () => {
+  it('shows a close under way that the connection has not heard of yet; none held reads closed', () => {
+    let platform: SocketState = 'connecting';
+    let reports: SocketEvents | undefined;
+    const facility: SocketFacility = {
+      connect(_address, _token, events) {
+        reports = events;
+        return {
+          get state() {
+            return platform;
+          },
+          send: () => false,
+          close: () => undefined,
+        };
+      },
+    };
+    const connection = createChatConnection(facility, 'wss://chat.test');
+    expect(connection.socketState()).toBe('closed');
+    connection.open();
+    expect(connection.socketState()).toBe('connecting');
+    platform = 'open';
+    reports?.open();
+    platform = 'closing';
+    expect(connection.state()).toBe('open');
+    expect(connection.socketState()).toBe('closing');
+    connection.close();
+    expect(connection.socketState()).toBe('closed');
   });
 });
 

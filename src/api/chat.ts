@@ -1,4 +1,4 @@
-import { socket, type Socket, type SocketFacility } from '../platform/socket';
+import { socket, type Socket, type SocketFacility, type SocketState } from '../platform/socket';
 import { chatFrameSchema, type ChatFrame, type ChatOutFrame } from './chat.types';
 import { joinUrl } from './query';
 import { readWith } from './schema';
@@ -31,6 +31,11 @@ export interface ChatConnection {
   /** Sends one frame; false, sending nothing, unless the socket is open. */
   send(frame: ChatOutFrame): boolean;
   state(): ChatState;
+  /**
+   * Where the held socket itself stands: "closing" once a close has begun and before
+   * its close event; "closed" when none is held.
+   */
+  socketState(): SocketState;
   onState(listener: Listener<ChatState>): () => void;
   /** Each received frame that is a JSON object, read through the frame schema. */
   onFrame(listener: Listener<ChatFrame>): () => void;
@@ -147,6 +152,7 @@ export function createChatConnection(
       return true;
     },
     state: () => state,
+    socketState: () => held?.state ?? 'closed',
     onState: (listener) => subscribe(stateListeners, listener),
     onFrame: (listener) => subscribe(frameListeners, listener),
   };

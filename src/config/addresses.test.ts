@@ -1,5 +1,11 @@
 import { localSettings } from '../../scripts/local';
-import { assertSecureAddresses, isLoopbackHost, pictureSources, plainAddressProblems } from './addresses';
+import {
+  assertSecureAddresses,
+  isLoopbackHost,
+  isSafeMediaAddress,
+  pictureSources,
+  plainAddressProblems,
+} from './addresses';
 
 describe('isLoopbackHost', () => {
   it.each([
@@ -99,5 +105,31 @@ describe('pictureSources', () => {
     ['unreadable addresses', '', 'not an address', 'https: data:'],
   ])('%s', (_case, URL_WS, URL_CMS, sources) => {
     expect(pictureSources({ URL_WS, URL_CMS })).toBe(sources);
+  });
+});
+
+describe('isSafeMediaAddress', () => {
+  const release = { URL_WS: 'https://platform.example', URL_CMS: 'https://platform.example:18010' };
+  const local = { URL_WS: 'http://127.0.0.1:8710', URL_CMS: 'http://127.0.0.1:8711' };
+
+  it.each([
+    ['https anywhere', release, 'https://cdn.example/a.png', true],
+    ['https in capitals', release, 'HTTPS://cdn.example/A.PNG', true],
+    ['plain http in a release build', release, 'http://cdn.example/a.png', false],
+    ['loopback http in a release build', release, 'http://127.0.0.1:8710/media/a.png', false],
+    ["a local build's own server", local, 'http://127.0.0.1:8711/media/uploads/a.m4a', true],
+    ['another port of loopback', local, 'http://127.0.0.1:9999/a.png', false],
+    ['another host in a local build', local, 'http://cdn.example/a.png', false],
+    ['loopback only as the user name', local, 'http://127.0.0.1:8710@evil.test/a.png', false],
+    ['a backslash ending the host', local, 'http://evil.test\\@127.0.0.1:8710/a.png', false],
+    ['a script address', release, 'javascript:alert(1)', false],
+    ['an inline picture', release, 'data:image/png;base64,AAAA', false],
+    ['a file on the phone', release, 'file:///sdcard/a.png', false],
+    ['no host', release, 'https:///a.png', false],
+    ['a line break inside', release, 'https://cdn.example/a\n.png', false],
+    ['a blank inside', release, 'https://cdn.example/a b.png', false],
+    ['a path alone', release, '/media/a.png', false],
+  ])('%s', (_case, servers, address, safe) => {
+    expect(isSafeMediaAddress(address, servers)).toBe(safe);
   });
 });

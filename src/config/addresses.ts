@@ -68,18 +68,39 @@ export interface PictureServers {
   URL_CMS: string;
 }
 
+// The plain-http origins of a local build's loopback servers (the stand-in platform).
+// A policy cannot name an IPv6 literal, so [::1] is left out rather than written wrongly.
+function localOrigins(servers: PictureServers): Set<string> {
+  const local = new Set<string>();
+  for (const address of [servers.URL_WS, servers.URL_CMS]) {
+    const parts = partsOf(address);
+    if (parts?.scheme === 'http' && isLoopbackHost(parts.host) && !parts.host.startsWith('[')) {
+      local.add(`http://${parts.host}${parts.port ? `:${parts.port}` : ''}`);
+    }
+  }
+  return local;
+}
+
 /**
  * The img-src sources of a web view's page: pictures over https and inline pictures,
  * plus the plain-http loopback servers of a local build (the stand-in platform).
  */
 export function pictureSources(servers: PictureServers): string {
-  const local = new Set<string>();
-  for (const address of [servers.URL_WS, servers.URL_CMS]) {
-    const parts = partsOf(address);
-    // A policy cannot name an IPv6 literal, so [::1] is left out rather than written wrongly.
-    if (parts?.scheme === 'http' && isLoopbackHost(parts.host) && !parts.host.startsWith('[')) {
-      local.add(`http://${parts.host}${parts.port ? `:${parts.port}` : ''}`);
-    }
-  }
-  return ['https:', 'data:', ...local].join(' ');
+  return ['https:', 'data:', ...localOrigins(servers)].join(' ');
+}
+
+/**
+ * Whether an absolute address that a server handed over (a picture, a file) may be
+ * shown or opened: https to any host, plain http only to a local build's own
+ * loopback servers; nothing with blanks or control characters in it.
+ */
+export function isSafeMediaAddress(address: string, servers: PictureServers): boolean {
+  if (/[\s\u0000-\u001f\u007f]/.test(address)) return false;
+  const parts = partsOf(address);
+  if (parts === null || parts.host === '') return false;
+  if (parts.scheme === 'https') return true;
+  return (
+    parts.scheme === 'http' &&
+    localOrigins(servers).has(`http://${parts.host}${parts.port ? `:${parts.port}` : ''}`)
+  );
 }
