@@ -149,7 +149,7 @@ describe('children refresh', () => {
   });
 
   it('treats an answer without children as a failure', async () => {
-    jest.mocked(myChildren).mockResolvedValue(parsed({ levels: [] }));
+    jest.mocked(myChildren).mockImplementation(async () => parsed({ levels: [] }));
     await get_childs();
     expect(events).toEqual([]);
   });

@@ -60,6 +60,12 @@ export const childSchema = entry({
 });
 export type Child = Read<typeof childSchema>;
 
+/**
+ * A stored file as tasks, comments and absences refer to it. Its `url` may come
+ * without a scheme; `type` is a MIME type or a kind word ("doc").
+ */
+export const fileRefSchema = entry({ url: v.string(), name: text(), type: text() });
+
 /** A class of a pupil's profile, with its level. */
 export const classRecordSchema = entry({
   classe_id: idValue(),

@@ -49,6 +49,8 @@ interface Row {
   auth?: string;
   body?: unknown;
   multipart?: typeof audio;
+  /** What the server answers; an empty record unless given. */
+  answer?: unknown;
 }
 
 const none = { auth: undefined };
@@ -213,6 +215,7 @@ const rows: Row[] = [
     call: () => h.m.F.child_periods({ username: 'eleve1', action: 'get_child_classes' }, token()),
     method: 'GET',
     url: '/main/child_periods?username=eleve1&action=get_child_classes',
+    answer: { periods: [] },
   },
   {
     name: 'childAbsences listing for a child without class, default period',
@@ -254,12 +257,14 @@ const rows: Row[] = [
     call: () => h.m.F.child_exams_calendar({ classe: 12 }, token()),
     method: 'GET',
     url: '/main/child_exams_calendar?classe=12',
+    answer: { success: true, exams: [] },
   },
   {
     name: 'events_api_list',
     call: () => h.m.F.events_api_list(),
     method: 'GET',
     url: '/main/events_api_list',
+    answer: { events: [] },
   },
   {
     name: 'api_school_messages for two schools',
@@ -279,6 +284,7 @@ const rows: Row[] = [
     call: () => h.m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }),
     method: 'GET',
     url: '/main/parent/evaluations?child_username=eleve1&action=get_competencies_controls',
+    answer: { controls: [] },
   },
   ...(
     [
@@ -329,6 +335,7 @@ const rows: Row[] = [
       ),
     method: 'GET',
     url: '/cms/schools_posts_handler?action=get_shared_posts&username=papa1&page=1&page_size=10',
+    answer: { posts: [] },
   },
   {
     name: 'posts_api_list for a pupil, with the school',
@@ -339,6 +346,7 @@ const rows: Row[] = [
       ),
     method: 'GET',
     url: '/cms/schools_posts_handler?action=get_shared_posts&username=eleve1&page=2&page_size=10&school=1',
+    answer: { posts: [] },
   },
   {
     name: 'posts_api_store',
@@ -384,6 +392,7 @@ const rows: Row[] = [
     call: () => h.m.S.schoolStudents({ action: 'get_student_details', student: 'eleve1', school_id: 3 }),
     method: 'GET',
     url: '/cms/schools_student_handler?action=get_student_details&student=eleve1&school_id=3',
+    answer: { student: {} },
   },
   {
     name: 'schoolStudents competencies',
@@ -398,18 +407,21 @@ const rows: Row[] = [
       }),
     method: 'GET',
     url: '/cms/schools_student_handler?action=get_students_competencies&students_ids=880&school_id=3&with_periods=1&only_validated=1&level_id=12',
+    answer: { students: [] },
   },
   {
     name: 'student_api_seances',
     call: () => h.m.S.student_api_seances({ selected_classe: 12, selectedDate: '2024-03-07' }, token()),
     method: 'GET',
     url: '/cms/student_schedular?selected_classe=12&selectedDate=2024-03-07',
+    answer: { seances: [] },
   },
   {
     name: 'list_holidays',
     call: () => h.m.S.list_holidays({ action: 'get_holidays', school_id: 3, is_settings_holidays: true }),
     method: 'GET',
     url: '/cms/schools_holiday_handler?action=get_holidays&school_id=3&is_settings_holidays=true',
+    answer: { holidays: [] },
   },
   {
     name: 'school_galleries_api_list',
@@ -444,6 +456,7 @@ const rows: Row[] = [
     method: 'GET',
     // The address parser escapes the quotes; the server reads ('12').
     url: '/cms/schools_competency_handler?action=get_all_competencies&levels_ids=(%2712%27)&school_id=3&classe_id=&only_validated=1&export_type=1',
+    answer: { competencies_subjects: {} },
   },
   {
     name: 'school_evaluation_validation',
@@ -562,6 +575,7 @@ const expectMultipart = (got: Received, part: typeof audio) => {
 
 describe('wire form of every request', () => {
   it.each(rows)('$name', async (row) => {
+    h.server.answerWith(() => ({ body: row.answer ?? {} }));
     // Answers read through a schema may come with the defaults of their members.
     await expect(row.call()).resolves.toMatchObject({});
     expect(h.server.received).toHaveLength(1);
@@ -599,11 +613,9 @@ describe('answers', () => {
     await expect(h.m.S.upload_asset_s3_api(formOf(audio))).resolves.toEqual(asset);
   });
 
-  it('completes with the text of a body that is not JSON', async () => {
+  it('completes with the text of a body that is not JSON, where the answer is not read', async () => {
     h.server.answerWith(() => ({ raw: 'Service indisponible' }));
-    await expect(h.m.F.childTasks({} as never, h.m.cancel.createCancelSource().token)).resolves.toBe(
-      'Service indisponible',
-    );
+    await expect(h.m.F.child_tasks_api_count({ username: 'eleve1' })).resolves.toBe('Service indisponible');
   });
 
   it('fails as bad data when a body read through a schema is no record, signing nobody out', async () => {

@@ -14,17 +14,16 @@ type Answer = unknown | ((spec: RequestSpec) => unknown);
 const mockAnswers = new Map<string, Answer>();
 const mockSent: { base: string; spec: RequestSpec }[] = [];
 jest.mock('../api/clients', () => {
-  const client = (base: string) => ({
-    base,
-    send: jest.fn(async (spec: RequestSpec) => {
+  const { createClient } = jest.requireActual('../api/http');
+  const client = (base: string) =>
+    createClient(base, async (spec: RequestSpec) => {
       mockSent.push({ base, spec });
       const key = [...mockAnswers.keys()].find((path) => spec.path.includes(path));
       const answer: any = key === undefined ? {} : mockAnswers.get(key);
       const value = typeof answer === 'function' ? answer(spec) : answer;
       if (value instanceof Error) throw value;
       return value;
-    }),
-  });
+    });
   return {
     accountMain: client('main'),
     accountContent: client('cms'),
