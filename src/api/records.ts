@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { bool, entry, id, idValue, list, listOrEmpty, num, record, text, type Read } from './schema';
+import { bool, entry, id, idOrNone, idValue, list, listOrEmpty, num, record, text, type Read } from './schema';
 
 /** Ids arrive as numbers or as their decimal text; both name the same record. */
 export type Id = number | string;
@@ -34,7 +34,7 @@ export type School = Read<typeof schoolSchema>;
 /** A class level; an empty `school_id` applies in every school. */
 export const levelSchema = entry({
   level_id: idValue(),
-  school_id: id(),
+  school_id: idOrNone(),
   group_id: id(),
   name: text(),
   subjects: list(subjectSchema),

@@ -196,6 +196,34 @@ export function readWith<S extends Schema>(what: string, schema: S, value: unkno
   }
 }
 
+/**
+ * Reads a stored JSON list: each readable entry beside the value it was read from, so
+ * that a write-back can keep what it did not change exactly as it was stored.
+ * Absent, not JSON or not a list gives null; an unreadable entry is dropped and logged.
+ */
+export function readStoredEntries<S extends Schema>(
+  what: string,
+  item: S,
+  text: string | null,
+): { entry: Read<S>; stored: unknown }[] | null {
+  if (text === null || text === '') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  const kept: { entry: Read<S>; stored: unknown }[] = [];
+  for (const stored of value) {
+    const parsed = v.safeParse(item, stored);
+    if (parsed.success) kept.push({ entry: parsed.output, stored });
+  }
+  if (kept.length < value.length)
+    console.log(`${what}: ${value.length - kept.length} unreadable entries dropped`);
+  return kept;
+}
+
 /** Reads a stored JSON text; absent, not JSON or unreadable gives null. */
 export function readStored<S extends Schema>(what: string, schema: S, text: string | null): Read<S> | null {
   if (text === null || text === '') return null;
