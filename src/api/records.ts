@@ -1,6 +1,18 @@
 import * as v from 'valibot';
 
-import { bool, entry, id, idOrNone, idValue, list, listOrEmpty, num, record, text, type Read } from './schema';
+import {
+  bool,
+  entry,
+  id,
+  idOrNone,
+  idValue,
+  list,
+  listOrEmpty,
+  num,
+  record,
+  text,
+  type Read,
+} from './schema';
 
 /** Ids arrive as numbers or as their decimal text; both name the same record. */
 export type Id = number | string;
