@@ -116,7 +116,7 @@ export const listOrEmpty = <S extends Schema>(item: S) =>
   );
 
 // The main lists of an answer: one whose every entry is unreadable is no list of the
-// Part's records, and the answer is a failed load rather than an empty one.
+// records asked for, and the answer is a failed load rather than an empty one.
 
 function answerRows<S extends Schema>(
   item: S,
