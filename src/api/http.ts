@@ -73,8 +73,9 @@ export async function read<S extends Schema>(client: Client, spec: ReadSpec<S>):
 
 /**
  * Sends a request whose answer no screen reads, and hands the answer on as it came
- * (a body that is not JSON as its text). The one road around a schema: whoever
- * reads such an answer one day gives it a schema and goes through `read`.
+ * (a body that is not JSON as its text). The one road around a schema, also taken by
+ * the exercise answer, whose body is decoded twice before its schema reads it; whoever
+ * reads another such answer one day gives it a schema and goes through `read`.
  */
 export function passThrough(client: Client, spec: RequestSpec): Promise<unknown> {
   return transportOf(client)(spec);

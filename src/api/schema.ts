@@ -3,8 +3,10 @@ import * as v from 'valibot';
 /**
  * How answers and stored data are read. A member of the wrong type counts as
  * missing (and takes the default its reader gives); an entry of a list that cannot
- * be read is dropped and logged under the name of what was being read; only a
- * value that is not a record at all fails the read.
+ * be read is dropped and logged under the name of what was being read. The read
+ * fails only for a value that is not the record asked for: no record at all (a list
+ * is none), a record without a list it must carry, or an answer's list none of
+ * whose entries can be read.
  */
 
 export type Schema = v.GenericSchema;
@@ -118,27 +120,17 @@ export const listOrEmpty = <S extends Schema>(item: S) =>
 // The main lists of an answer: one whose every entry is unreadable is no list of the
 // records asked for, and the answer is a failed load rather than an empty one.
 
-function answerRows<S extends Schema>(
-  item: S,
-  value: unknown[],
-  addIssue: (info: { message: string }) => void,
-) {
-  const kept = readable(item, value);
-  if (value.length > 0 && kept.length === 0) addIssue({ message: 'no readable entry' });
-  return kept;
-}
-
 /** The answer's list, which must be there and be a list. */
 export const requiredList = <S extends Schema>(item: S) =>
   v.pipe(
     v.array(v.unknown()),
     v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      let failed = false;
-      const kept = answerRows(item, dataset.value, (info) => {
-        failed = true;
-        addIssue(info);
-      });
-      return failed ? NEVER : kept;
+      const kept = readable(item, dataset.value);
+      if (dataset.value.length > 0 && kept.length === 0) {
+        addIssue({ message: 'no readable entry' });
+        return NEVER;
+      }
+      return kept;
     }),
   );
 
