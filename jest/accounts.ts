@@ -29,3 +29,28 @@ export const entry = (
   user: sessionUser(username, accountType),
   ...rest,
 });
+
+/**
+ * A saved entry as another version of the app may have stored it: members the app
+ * does not know, members it reads as missing or as a default, and the empty text a
+ * level has for "every school". A write-back must store it again unchanged.
+ */
+export const storedEntry = (username: string, accountType = 'pa') => ({
+  user: {
+    ...sessionUser(username, accountType),
+    image: { url: '/media/avatars/old.png' },
+    nombre_invitation: '2',
+    theme: { dark: true },
+  },
+  childs: [
+    {
+      id: '7',
+      username: `${username}-enfant`,
+      schools: [{ id: '1', name: 'École', logo: null }],
+      level: { level_id: 3, school_id: '', group_id: 1, subjects: [] },
+      nickname: 'Nono',
+    },
+  ],
+  schools: [{ id: '1', name: 'École', logo: null }],
+  saved_by: 'version 0.9',
+});

@@ -1,4 +1,4 @@
-import { entry, sessionUser } from '../../jest/accounts';
+import { entry, sessionUser, storedEntry } from '../../jest/accounts';
 import { myChildren } from '../api/FamilyApi';
 import { myChildrenAnswerSchema } from '../api/FamilyApi.types';
 import { readWith } from '../api/schema';
@@ -148,8 +148,44 @@ describe('children refresh', () => {
     expect(saved?.map((e) => e.childs)).toEqual([undefined, undefined]);
   });
 
+  it('saves a level that applies in every school with its empty school_id, and the other entries as stored', async () => {
+    const other = storedEntry('mama2');
+    await protectedStorage.setItem('users_store', JSON.stringify([storedEntry('papa1'), other]));
+    await refresh_childs();
+    // The saved list is written after the writes queued before.
+    await readSavedAccounts();
+    const written = (await protectedStorage.getItem('users_store')) ?? '';
+    expect(written).toContain(JSON.stringify(other));
+    const [papa] = JSON.parse(written);
+    expect(papa.childs.map((c: Child) => [c.username, c.level?.school_id])).toEqual([
+      ['amine', '1'],
+      ['nour', ''],
+    ]);
+    // The entry's own members the refresh does not change stay as they were stored.
+    expect(papa.user).toEqual(storedEntry('papa1').user);
+    expect(papa.saved_by).toBe('version 0.9');
+  });
+
+  it('keeps the saved children when the answer lists children none of which can be read', async () => {
+    const saved = [kid('old', [school(1)])];
+    await protectedStorage.setItem(
+      'users_store',
+      JSON.stringify([entry('papa1', 'pa', { childs: saved, schools: [school(1)] }), entry('mama2')]),
+    );
+    setAppState({ childs: saved, schools: [school(1)] });
+    jest
+      .mocked(myChildren)
+      .mockImplementation(async () =>
+        parsed({ children: [null, { username: 'sans-id' }, 'x'], levels: rawAnswer().levels }),
+      );
+    await refresh_childs();
+    expect(getAppState().childs.map((c) => c.username)).toEqual(['old']);
+    expect((await readSavedAccounts())?.[0].childs?.map((c) => c.username)).toEqual(['old']);
+    expect(events).toEqual([]);
+  });
+
   it('treats an answer without children as a failure', async () => {
-    jest.mocked(myChildren).mockResolvedValue(parsed({ levels: [] }));
+    jest.mocked(myChildren).mockImplementation(async () => parsed({ levels: [] }));
     await get_childs();
     expect(events).toEqual([]);
   });

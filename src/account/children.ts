@@ -1,12 +1,13 @@
 import { describeFailure } from '../api/errors';
 import { myChildren } from '../api/FamilyApi';
 import type { MyChildrenAnswer } from '../api/FamilyApi.types';
+import { noId } from '../api/schema';
 import { get_instanceID_info } from '../api/SchoolApi';
 import { settings } from '../config/settings';
 import { bus } from '../platform/bus';
 import { storage } from '../platform/storage';
 import { compute_group } from './groups';
-import { changeSavedAccounts } from './savedAccounts';
+import { changeSavedAccounts, withStoredMembers } from './savedAccounts';
 import { refresh_school } from './schoolSettings';
 import { currentUsername, getAppState, setAppState } from './state';
 import { FCM_TOKEN, TOPICS } from './storageKeys';
@@ -22,8 +23,7 @@ export function childrenFromAnswer(answer: Pick<MyChildrenAnswer, 'levels'> & { 
     .map((child) => {
       const schoolId = child.schools[0].id;
       const level = answer.levels.find(
-        (l) =>
-          (l.school_id === undefined || sameId(l.school_id, schoolId)) && sameId(l.level_id, child.level_id),
+        (l) => (noId(l.school_id) || sameId(l.school_id, schoolId)) && sameId(l.level_id, child.level_id),
       );
       const { level: _old, ...rest } = child;
       return level ? { ...rest, level } : rest;
@@ -81,6 +81,8 @@ async function refreshChildren(full: boolean): Promise<void> {
   const username = currentUsername();
   if (username === undefined) return;
   const token = await storage.getItem(FCM_TOKEN);
+  // An answer without children, or none of whose children can be read, fails here:
+  // the saved children stay.
   let answer: MyChildrenAnswer;
   try {
     answer = await myChildren({ device_token: token });
@@ -89,12 +91,7 @@ async function refreshChildren(full: boolean): Promise<void> {
     return;
   }
   if (currentUsername() !== username) return;
-  const { children } = answer;
-  if (!children) {
-    console.log('myChildren failed: bad answer');
-    return;
-  }
-  const { childs, schools: listed } = childrenFromAnswer({ children, levels: answer.levels });
+  const { childs, schools: listed } = childrenFromAnswer(answer);
   const schools = withKnownSettings(listed, getAppState().schools);
   setAppState({ childs, schools });
   if (full) {
@@ -106,7 +103,7 @@ async function refreshChildren(full: boolean): Promise<void> {
     const at = list.findIndex((saved) => entryUsername(saved) === username);
     if (at < 0) return undefined;
     const next = [...list];
-    next[at] = { ...list[at], childs, schools };
+    next[at] = withStoredMembers(list[at], { childs, schools });
     return next;
   }).catch(() => console.log('myChildren: saved account not updated'));
   refreshTopics(token);

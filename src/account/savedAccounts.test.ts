@@ -1,6 +1,6 @@
-import { entry } from '../../jest/accounts';
+import { entry, storedEntry } from '../../jest/accounts';
 import { protectedStorage, resetProtectedStorage } from '../platform/secureStorage.fake';
-import { changeSavedAccounts, parseAccounts, readSavedAccounts } from './savedAccounts';
+import { changeSavedAccounts, parseAccounts, readSavedAccounts, withStoredMembers } from './savedAccounts';
 import type { AccountEntry } from './types';
 
 beforeEach(() => resetProtectedStorage());
@@ -84,5 +84,36 @@ describe('changeSavedAccounts', () => {
     const next = changeSavedAccounts(() => [entry('a')]);
     await expect(failing).rejects.toThrow('bad');
     await expect(next).resolves.toHaveLength(1);
+  });
+});
+
+describe('writing the list back', () => {
+  const stored = [storedEntry('papa1'), storedEntry('eleve1', 'ch')];
+  const text = JSON.stringify(stored);
+  const written = async () => JSON.parse((await protectedStorage.getItem('users_store')) ?? 'null');
+
+  beforeEach(() => protectedStorage.setItem('users_store', text));
+
+  it('stores the entries it did not change as they were stored, byte for byte', async () => {
+    await changeSavedAccounts((list) => list ?? undefined);
+    expect(await protectedStorage.getItem('users_store')).toBe(text);
+    await changeSavedAccounts((list) => [...(list ?? []), entry('mama2')]);
+    expect(await protectedStorage.getItem('users_store')).toContain(text.slice(1, -1));
+    await changeSavedAccounts((list) => list?.filter((saved) => saved.user.profile.username !== 'papa1'));
+    expect(await written()).toEqual([stored[1], expect.objectContaining({ user: expect.anything() })]);
+  });
+
+  it('keeps the stored members of an entry it changed', async () => {
+    await changeSavedAccounts((list) =>
+      list?.map((saved, at) => (at === 0 ? withStoredMembers(saved, { childs: [] }) : saved)),
+    );
+    expect(await written()).toEqual([{ ...stored[0], childs: [] }, stored[1]]);
+  });
+
+  it('hands the writer and the app the entries as read', async () => {
+    const read = await changeSavedAccounts((list) => list ?? undefined);
+    expect(read?.[0].user.image).toBeUndefined();
+    expect(read?.[0].user.nombre_invitation).toBe(0);
+    expect(read?.[0].childs?.[0].level?.school_id).toBe('');
   });
 });

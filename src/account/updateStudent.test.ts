@@ -1,4 +1,4 @@
-import { entry, sessionUser } from '../../jest/accounts';
+import { entry, sessionUser, storedEntry } from '../../jest/accounts';
 import { bus } from '../platform/bus';
 import { protectedStorage, resetProtectedStorage } from '../platform/secureStorage.fake';
 import { readSavedAccounts } from './savedAccounts';
@@ -41,6 +41,24 @@ describe('update_student', () => {
     await protectedStorage.setItem('users_store', JSON.stringify([entry('eleve1', 'pa')]));
     await applyUpdateStudent(update, 'onMessage');
     expect((await readSavedAccounts())?.[0].user.firstName).toBe('eleve1');
+  });
+
+  it('writes a parent with the same user name back exactly as it was stored', async () => {
+    const text = JSON.stringify([storedEntry('eleve1', 'pa'), storedEntry('papa1')]);
+    await protectedStorage.setItem('users_store', text);
+    await applyUpdateStudent(update, 'onMessage');
+    expect(await protectedStorage.getItem('users_store')).toBe(text);
+  });
+
+  it('renames a pupil and stores the rest of its entry as it was', async () => {
+    const stored = [storedEntry('eleve1', 'ch'), storedEntry('papa1')];
+    await protectedStorage.setItem('users_store', JSON.stringify(stored));
+    await applyUpdateStudent(update, 'onMessage');
+    const [pupil, parent] = JSON.parse((await protectedStorage.getItem('users_store')) ?? '[]');
+    expect(pupil.user).toMatchObject({ firstName: 'Yasmine', lastName: 'Berrada' });
+    expect(pupil.childs).toEqual(stored[0].childs);
+    expect(pupil.saved_by).toBe('version 0.9');
+    expect(parent).toEqual(stored[1]);
   });
 
   it('announces nothing for the starting notification', async () => {

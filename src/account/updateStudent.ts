@@ -1,6 +1,6 @@
 import { bus } from '../platform/bus';
 import type { PushData } from '../platform/push.types';
-import { changeSavedAccounts } from './savedAccounts';
+import { changeSavedAccounts, withStoredMembers } from './savedAccounts';
 import { currentUsername, setAppState } from './state';
 import { entryUsername, isPupil, type AccountEntry } from './types';
 
@@ -10,7 +10,7 @@ function renamed(entry: AccountEntry, data: PushData): AccountEntry {
   if (typeof data.last_name === 'string') user.lastName = user.profile.lastName = data.last_name;
   if (typeof data.first_name === 'string') user.firstName = user.profile.firstName = data.first_name;
   if (data.image) user.image = data.image;
-  return { ...entry, user };
+  return withStoredMembers(entry, { user });
 }
 
 /**

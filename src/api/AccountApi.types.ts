@@ -1,7 +1,30 @@
 import * as v from 'valibot';
 
-import { classRecordSchema, levelGroupSchema, schoolSchema, type Id, type Subject } from './records';
-import { any, entry, id, idValue, list, listOrEmpty, record, text, type Read } from './schema';
+import {
+  classRecordSchema,
+  fileRefSchema,
+  levelGroupSchema,
+  schoolSchema,
+  subjectSchema,
+  type Id,
+} from './records';
+import {
+  ack,
+  answerList,
+  any,
+  bool,
+  entry,
+  id,
+  idValue,
+  list,
+  listOrEmpty,
+  numeric,
+  record,
+  recordOrNull,
+  text,
+  textOrNull,
+  type Read,
+} from './schema';
 import type { FileRef } from './SchoolApi.types';
 
 /** The user object of a sign-in answer; one without a user name is no user. */
@@ -49,23 +72,25 @@ export type ForgotPasswordAnswer = Read<typeof forgotPasswordAnswerSchema>;
 export const levelGroupsAnswerSchema = entry({ level_groups: list(levelGroupSchema) });
 export type LevelGroupsAnswer = Read<typeof levelGroupsAnswerSchema>;
 
-/** A homework task. */
-export interface Task {
-  task_id: Id;
-  subject?: Subject;
+/** A homework task; one without an id cannot be told apart from the others. */
+export const taskSchema = entry({
+  /** Compared by value: a number and its decimal text are the same task. */
+  task_id: idValue(),
+  subject: record(subjectSchema.entries),
   /** ISO 8601 date or date-time. */
-  date_task?: string;
+  date_task: text(),
   /** While in the future the task is hidden. */
-  date_display?: string | null;
-  description?: string;
-  files?: FileRef[];
-  user_tasks?: { files?: FileRef[] } | null;
-  correction_files?: FileRef[];
-  user_correction_files?: FileRef[];
-  is_validate?: boolean;
-  added_exercises_mission?: boolean;
-  course_task?: { course_id: Id } | null;
-}
+  date_display: textOrNull(),
+  description: text(),
+  files: list(fileRefSchema),
+  user_tasks: recordOrNull({ files: list(fileRefSchema) }),
+  correction_files: list(fileRefSchema),
+  user_correction_files: list(fileRefSchema),
+  is_validate: bool(),
+  added_exercises_mission: bool(),
+  course_task: recordOrNull({ course_id: id() }),
+});
+export type Task = Read<typeof taskSchema>;
 
 /** A score: a number, or null for none yet; anything else counts as missing. */
 const scoreValue = () => v.fallback(v.optional(v.nullable(v.pipe(v.number(), v.finite()))), undefined);
@@ -94,30 +119,34 @@ export const exerciseEntrySchema = entry({
 });
 export type ExerciseEntry = Read<typeof exerciseEntrySchema>;
 
-export interface Course {
-  course_id: Id;
-  subject_id?: Id;
-  name?: string;
-  image_src?: string | null;
-  publication_date?: string;
-  is_viewed?: boolean;
+/** A course of the pupil's class. */
+export const courseSchema = entry({
+  course_id: idValue(),
+  subject_id: id(),
+  name: text(),
+  image_src: textOrNull(),
+  publication_date: text(),
+  is_viewed: bool(),
   /** 0 to 8. */
-  unit?: number;
-  chapter?: Id | null;
-}
+  unit: numeric(),
+  chapter: id(),
+});
+export type Course = Read<typeof courseSchema>;
 
-export interface Challenge {
-  challenge_id: Id;
-  display_name?: string;
-  subject_name?: string | null;
-  classes?: { name?: string }[];
-  groups?: { group_name?: string }[];
+/** A challenge between classes or between groups. */
+export const challengeSchema = entry({
+  challenge_id: idValue(),
+  display_name: text(),
+  subject_name: textOrNull(),
+  classes: list(entry({ name: text() })),
+  groups: list(entry({ group_name: text() })),
   /** "MM/DD/YYYY, HH:mm", local time. */
-  date_challenge_js?: string;
-  date_challenge_end_js?: string;
+  date_challenge_js: text(),
+  date_challenge_end_js: text(),
   /** "challenge_classe" between classes, anything else between groups. */
-  is_type?: string;
-}
+  is_type: text(),
+});
+export type Challenge = Read<typeof challengeSchema>;
 
 /** A period bound as "YYYY-MM-DD", or false for none. */
 export type DayBound = string | false;
@@ -129,27 +158,27 @@ export interface TextbookParams {
   page: number;
 }
 
-export interface TextbookAnswer {
-  tasks?: Task[];
-}
+export const textbookAnswerSchema = entry({ tasks: answerList(taskSchema) });
+export type TextbookAnswer = Read<typeof textbookAnswerSchema>;
 
 export interface TextbookCountParams {
   start: DayBound;
   end: DayBound;
 }
 
-export interface TextbookCountAnswer {
-  subjects?: { subject_id: Id; count?: number }[];
-  count_extracurricular_activity_tasks?: number;
-}
+/** A subject without `count` counts no task. */
+export const textbookCountAnswerSchema = entry({
+  subjects: answerList(entry({ subject_id: idValue(), count: numeric() })),
+  count_extracurricular_activity_tasks: numeric(),
+});
+export type TextbookCountAnswer = Read<typeof textbookCountAnswerSchema>;
 
 export interface CoursesCountParams {
   get_courses_nbr: true;
 }
 
-export interface CoursesCountAnswer {
-  not_viewed_courses_count?: number;
-}
+export const coursesCountAnswerSchema = entry({ not_viewed_courses_count: numeric() });
+export type CoursesCountAnswer = Read<typeof coursesCountAnswerSchema>;
 
 export const textbookExercisesAnswerSchema = entry({ exercises: listOrEmpty(exerciseEntrySchema) });
 export type TextbookExercisesAnswer = Read<typeof textbookExercisesAnswerSchema>;
@@ -161,17 +190,23 @@ export interface TextbookValidateParams {
   files: FileRef[];
 }
 
-export interface ChildCoursesAnswer {
-  courses?: Course[];
-}
+/** The answer to marking a task done: no screen reads more than that it came. */
+export const textbookValidateAnswerSchema = ack();
+export type TextbookValidateAnswer = Read<typeof textbookValidateAnswerSchema>;
 
-export interface ChallengesAnswer {
-  challenges?: {
-    challenges_to_play_classes?: Challenge[];
-    challenges_finished_classes?: Challenge[];
-    challenges_to_play_groups?: Challenge[];
-    challenges_finished_groups?: Challenge[];
-    all_points_challenges_classes?: number;
-    all_points_challenges_groups?: number;
-  };
-}
+export const childCoursesAnswerSchema = entry({ courses: answerList(courseSchema) });
+export type ChildCoursesAnswer = Read<typeof childCoursesAnswerSchema>;
+
+const challengesList = () => list(challengeSchema);
+
+export const challengesAnswerSchema = entry({
+  challenges: record({
+    challenges_to_play_classes: challengesList(),
+    challenges_finished_classes: challengesList(),
+    challenges_to_play_groups: challengesList(),
+    challenges_finished_groups: challengesList(),
+    all_points_challenges_classes: numeric(),
+    all_points_challenges_groups: numeric(),
+  }),
+});
+export type ChallengesAnswer = Read<typeof challengesAnswerSchema>;

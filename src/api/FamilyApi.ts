@@ -1,7 +1,12 @@
 import type { CancelToken } from './cancel';
 import { familyMain } from './clients';
 import {
+  absenceCommentAnswerSchema,
+  childAbsencesAnswerSchema,
   childExamsCalendarAnswerSchema,
+  childInfirmariesAnswerSchema,
+  childInformationsAnswerSchema,
+  childTasksAnswerSchema,
   childPeriodsAnswerSchema,
   evaluationsAnswerSchema,
   eventsAnswerSchema,
@@ -32,19 +37,30 @@ import type {
   SchoolMessagesAnswer,
   SchoolMessagesParams,
 } from './FamilyApi.types';
-import { read } from './http';
+import { passThrough, read } from './http';
 import { pathValue } from './paths';
 import type { QueryParams } from './query';
 import type { Id } from './records';
+import type { Schema } from './schema';
 
 const user = { kind: 'user' } as const;
 
 type Body = Record<string, unknown>;
 
-const get = <T>(path: string, query?: QueryParams, cancelToken?: CancelToken): Promise<T> =>
-  familyMain.send<T>({ method: 'GET', path, query, auth: user, cancelToken });
-const post = <T>(path: string, body: unknown): Promise<T> =>
-  familyMain.send<T>({ method: 'POST', path, body, auth: user });
+/** A GET with the user's token and the caller's cancel source, read through `answer`. */
+const getRead = <S extends Schema>(
+  name: string,
+  answer: S,
+  path: string,
+  query: QueryParams,
+  cancelToken: CancelToken,
+) => read(familyMain, { name, answer, method: 'GET', path, query, auth: user, cancelToken });
+
+// Requests no screen makes: their answers are handed on unread.
+const get = (path: string, query?: QueryParams): Promise<unknown> =>
+  passThrough(familyMain, { method: 'GET', path, query, auth: user });
+const post = (path: string, body: unknown): Promise<unknown> =>
+  passThrough(familyMain, { method: 'POST', path, body, auth: user });
 
 export function myChildren(params: MyChildrenParams): Promise<MyChildrenAnswer> {
   return read(familyMain, {
@@ -79,25 +95,37 @@ export function childAbsences(
   params: ChildAbsencesListParams | ChildAbsencesSeenParams,
   cancelToken: CancelToken,
 ): Promise<ChildAbsencesAnswer> {
-  return get('/child_absences', { ...params }, cancelToken);
+  return getRead('childAbsences', childAbsencesAnswerSchema, '/child_absences', { ...params }, cancelToken);
 }
 
 export function childTasks(params: ChildTasksParams, cancelToken: CancelToken): Promise<ChildTasksAnswer> {
-  return get('/child_tasks', { ...params }, cancelToken);
+  return getRead('childTasks', childTasksAnswerSchema, '/child_tasks', { ...params }, cancelToken);
 }
 
 export function child_informations(
   params: ChildInformationsParams,
   cancelToken: CancelToken,
 ): Promise<ChildInformationsAnswer> {
-  return get('/child_informations', { ...params }, cancelToken);
+  return getRead(
+    'child_informations',
+    childInformationsAnswerSchema,
+    '/child_informations',
+    { ...params },
+    cancelToken,
+  );
 }
 
 export function child_infirmaries(
   params: ChildInfirmariesParams,
   cancelToken: CancelToken,
 ): Promise<ChildInfirmariesAnswer> {
-  return get('/child_infirmaries', { ...params }, cancelToken);
+  return getRead(
+    'child_infirmaries',
+    childInfirmariesAnswerSchema,
+    '/child_infirmaries',
+    { ...params },
+    cancelToken,
+  );
 }
 
 export function child_exams_calendar(
@@ -138,7 +166,14 @@ export function api_school_messages(params: SchoolMessagesParams): Promise<Schoo
 }
 
 export function saveAbsenceComment(params: AbsenceCommentParams): Promise<AbsenceCommentAnswer> {
-  return post('/save_absence_comment', params);
+  return read(familyMain, {
+    name: 'saveAbsenceComment',
+    answer: absenceCommentAnswerSchema,
+    method: 'POST',
+    path: '/save_absence_comment',
+    body: params,
+    auth: user,
+  });
 }
 
 /** Takes no cancel source: a second argument is accepted and ignored. */
@@ -155,24 +190,22 @@ export function list_evaluations(params: EvaluationsParams, _ignored?: unknown):
 
 // Children and invitations (no screen makes these)
 
-export const addChild = (params: Body) => post<unknown>('/add_child', params);
-export const attach_child_api = (params: Body) => post<unknown>('/attach_child', params);
-export const edit_child_api = (params: Body) => post<unknown>('/edit_children_save', params);
-export const delete_child_api = (params: Body) => post<unknown>('/delete_child', params);
-export const remove_child_to_accept_api = (params: Body) => post<unknown>('/remove_child_to_accept', params);
-export const checkAccountExists = (params?: QueryParams) =>
-  get<unknown>('/check_account_exists_request', params);
-export const myChildrenInvitations = (params?: QueryParams) => get<unknown>('/get_all_invitations', params);
-export const rejectInvitation = (params: Body) => post<unknown>('/reject_invitation_from_parent', params);
+export const addChild = (params: Body) => post('/add_child', params);
+export const attach_child_api = (params: Body) => post('/attach_child', params);
+export const edit_child_api = (params: Body) => post('/edit_children_save', params);
+export const delete_child_api = (params: Body) => post('/delete_child', params);
+export const remove_child_to_accept_api = (params: Body) => post('/remove_child_to_accept', params);
+export const checkAccountExists = (params?: QueryParams) => get('/check_account_exists_request', params);
+export const myChildrenInvitations = (params?: QueryParams) => get('/get_all_invitations', params);
+export const rejectInvitation = (params: Body) => post('/reject_invitation_from_parent', params);
 
 // Counters and others (no screen makes these)
 
-export const childs_modules_api_count = (params?: QueryParams) =>
-  get<unknown>('/childs_modules_count', params);
-export const child_tasks_api_count = (params?: QueryParams) => get<unknown>('/child_tasks_count', params);
+export const childs_modules_api_count = (params?: QueryParams) => get('/childs_modules_count', params);
+export const child_tasks_api_count = (params?: QueryParams) => get('/child_tasks_count', params);
 export const childCourses = (value: Id, params?: QueryParams) =>
-  get<unknown>(`/child_courses_stats/${pathValue(value)}`, params);
+  get(`/child_courses_stats/${pathValue(value)}`, params);
 export const childExams = (value: Id, params?: QueryParams) =>
-  get<unknown>(`/child_exams/${pathValue(value)}`, params);
-export const save_parent_profile_api = (params: Body) => post<unknown>('/edit_parent', params);
-export const update_event_api = (params: Body) => post<unknown>('/update_event_api', params);
+  get(`/child_exams/${pathValue(value)}`, params);
+export const save_parent_profile_api = (params: Body) => post('/edit_parent', params);
+export const update_event_api = (params: Body) => post('/update_event_api', params);

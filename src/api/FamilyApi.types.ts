@@ -1,17 +1,35 @@
 import * as v from 'valibot';
 
-import { childSchema, levelSchema, type Id, type Subject } from './records';
-import { any, bool, entry, id, idValue, list, listOrEmpty, record, text, type Read } from './schema';
-import type { Task } from './AccountApi.types';
+import { taskSchema } from './AccountApi.types';
+import { childSchema, fileRefSchema, levelSchema, subjectSchema, type Id } from './records';
+import {
+  answerList,
+  any,
+  bool,
+  entry,
+  id,
+  idValue,
+  listOrEmpty,
+  list,
+  numeric,
+  record,
+  requiredList,
+  text,
+  textOrNull,
+  type Read,
+} from './schema';
 import type { FileRef } from './SchoolApi.types';
 
 export interface MyChildrenParams {
   device_token?: string | null;
 }
 
-/** A children answer without a `children` list is no answer. */
+/**
+ * A children answer without a `children` list is no answer, and neither is one that
+ * lists children none of which can be read: the saved children stay.
+ */
 export const myChildrenAnswerSchema = entry({
-  children: list(childSchema),
+  children: requiredList(childSchema),
   levels: listOrEmpty(levelSchema),
 });
 export type MyChildrenAnswer = Read<typeof myChildrenAnswerSchema>;
@@ -32,26 +50,32 @@ export interface ChildPeriodsParams {
   action: 'get_child_classes';
 }
 
-export const childPeriodsAnswerSchema = entry({ periods: listOrEmpty(periodSchema) });
+export const childPeriodsAnswerSchema = entry({ periods: requiredList(periodSchema) });
 export type ChildPeriodsAnswer = Read<typeof childPeriodsAnswerSchema>;
 
-export interface Absence {
-  id: Id;
-  seance_date?: {
-    day?: string;
+/** An absence or a late arrival. */
+export const absenceSchema = entry({
+  id: idValue(),
+  seance_date: record({
+    day: text(),
     /** Empty for a half-day record. */
-    start?: string | null;
-    end?: string | null;
-    is_morning?: boolean;
-  };
+    start: textOrNull(),
+    end: textOrNull(),
+    is_morning: bool(),
+  }),
   /** "l" marks a late arrival. */
-  status?: string;
+  status: text(),
   /** Minutes late. */
-  duree?: number;
-  justification?: string | null;
-  /** The comment's single attachment, or empty. */
-  files?: { id?: Id; url: string; name?: string; type?: string } | '' | null;
-}
+  duree: numeric(),
+  /** Empty when the parent wrote none. */
+  justification: textOrNull(),
+  /** The comment's single attachment: one record, or empty (an empty text or null). */
+  files: v.fallback(
+    v.optional(v.union([entry({ id: id(), ...fileRefSchema.entries }), v.literal(''), v.null()])),
+    undefined,
+  ),
+});
+export type Absence = Read<typeof absenceSchema>;
 
 export interface ChildAbsencesListParams {
   username: string;
@@ -68,10 +92,11 @@ export interface ChildAbsencesSeenParams {
   set_kids_absences: 1;
 }
 
-export interface ChildAbsencesAnswer {
-  success?: boolean;
-  child_absences?: Absence[];
-}
+export const childAbsencesAnswerSchema = entry({
+  success: bool(),
+  child_absences: answerList(absenceSchema),
+});
+export type ChildAbsencesAnswer = Read<typeof childAbsencesAnswerSchema>;
 
 export interface ChildTasksParams {
   username: string;
@@ -81,44 +106,52 @@ export interface ChildTasksParams {
   get_subjects: true;
 }
 
-export interface ChildTasksAnswer {
-  success?: boolean;
-  tasks?: Task[];
-  subjects?: Subject[];
-}
+export const childTasksAnswerSchema = entry({
+  success: bool(),
+  tasks: answerList(taskSchema),
+  subjects: list(subjectSchema),
+});
+export type ChildTasksAnswer = Read<typeof childTasksAnswerSchema>;
 
-export interface SchoolInformation {
-  id: Id;
-  name?: string;
+/** A document the child's school publishes. */
+export const schoolInformationSchema = entry({
+  id: idValue(),
+  name: text(),
   /** The document's address. */
-  doc?: string;
-}
+  doc: text(),
+});
+export type SchoolInformation = Read<typeof schoolInformationSchema>;
 
 export interface ChildInformationsParams {
   username: string;
   school_id: Id;
 }
 
-export interface ChildInformationsAnswer {
-  success?: boolean;
-  informations?: SchoolInformation[];
-}
+export const childInformationsAnswerSchema = entry({
+  success: bool(),
+  informations: answerList(schoolInformationSchema),
+});
+export type ChildInformationsAnswer = Read<typeof childInformationsAnswerSchema>;
 
-export interface Infirmary {
-  id: Id;
-  incident?: 'other' | { name?: string } | null;
-  date?: string;
-  care_provided?: string;
-}
+/** A visit to the school infirmary. */
+export const infirmarySchema = entry({
+  id: idValue(),
+  /** The text "other", or the incident's type. */
+  incident: v.fallback(v.optional(v.union([v.string(), entry({ name: text() })])), undefined),
+  date: text(),
+  care_provided: text(),
+});
+export type Infirmary = Read<typeof infirmarySchema>;
 
 export interface ChildInfirmariesParams {
   username: string;
 }
 
-export interface ChildInfirmariesAnswer {
-  success?: boolean;
-  infirmaries?: Infirmary[];
-}
+export const childInfirmariesAnswerSchema = entry({
+  success: bool(),
+  infirmaries: answerList(infirmarySchema),
+});
+export type ChildInfirmariesAnswer = Read<typeof childInfirmariesAnswerSchema>;
 
 export const examSchema = entry({
   id: id(),
@@ -140,7 +173,7 @@ const yearValue = () =>
 export const childExamsCalendarAnswerSchema = entry({
   success: bool(),
   scholar_year: record({ start_year: yearValue() }),
-  exams: listOrEmpty(examSchema),
+  exams: requiredList(examSchema),
 });
 export type ChildExamsCalendarAnswer = Read<typeof childExamsCalendarAnswerSchema>;
 
@@ -154,7 +187,7 @@ export const schoolEventSchema = entry({
 });
 export type SchoolEvent = Read<typeof schoolEventSchema>;
 
-export const eventsAnswerSchema = entry({ events: list(schoolEventSchema) });
+export const eventsAnswerSchema = entry({ events: requiredList(schoolEventSchema) });
 export type EventsAnswer = Read<typeof eventsAnswerSchema>;
 
 export interface SchoolMessagesParams {
@@ -173,12 +206,13 @@ export interface AbsenceCommentParams {
   files: FileRef[];
 }
 
-export interface AbsenceCommentAnswer {
-  success?: boolean;
+export const absenceCommentAnswerSchema = entry({
+  success: bool(),
   /** The updated lateness record. */
-  delay?: Absence;
-  absence?: Absence;
-}
+  delay: record(absenceSchema.entries),
+  absence: record(absenceSchema.entries),
+});
+export type AbsenceCommentAnswer = Read<typeof absenceCommentAnswerSchema>;
 
 export const controlSchema = entry({
   control_id: idValue(),
@@ -199,8 +233,8 @@ export interface EvaluationsParams {
 export const evaluationsAnswerSchema = entry({
   /** Withholds the report cards. */
   hide_notes: bool(),
-  controls: list(controlSchema),
+  controls: requiredList(controlSchema),
   /** The child's notes, by control. */
-  child_controls: list(entry({ control_id: id(), notes: record({ note: any() }) })),
+  child_controls: answerList(entry({ control_id: id(), notes: record({ note: any() }) })),
 });
 export type EvaluationsAnswer = Read<typeof evaluationsAnswerSchema>;

@@ -2,15 +2,28 @@ import { settings } from '../config/settings';
 import { createCancelSource, type CancelSource, type CancelToken } from './cancel';
 import { schoolContent, schoolMain } from './clients';
 import { describeFailure } from './errors';
-import { read } from './http';
+import { passThrough, read } from './http';
 import { pathValue } from './paths';
 import type { QueryParams } from './query';
 import type { Id } from './records';
+import type { Schema } from './schema';
 import { decodeHandleAnswer } from './handleAnswer';
 import { uploadForm } from './files';
 import type { UploadedAsset, UploadOptions } from './files.types';
 import {
+  assistantsAnswerSchema,
+  challengeResultAnswerSchema,
+  chaptersAnswerSchema,
   competenciesAnswerSchema,
+  courseItemAnswerSchema,
+  galleriesAnswerSchema,
+  mailingsListAnswerSchema,
+  mailingStoreAnswerSchema,
+  professorsAnswerSchema,
+  studentDetailsAnswerSchema,
+  subscribeAnswerSchema,
+  transmissionsPageAnswerSchema,
+  transmissionTypesAnswerSchema,
   evaluationValidationAnswerSchema,
   exerciseDataAnswerSchema,
   holidaysAnswerSchema,
@@ -43,6 +56,7 @@ import type {
   InstanceIdAnswer,
   MailingsListAnswer,
   MailingsListParams,
+  MailingStoreAnswer,
   MailingStoreParams,
   PostLikeAnswer,
   PostLikeParams,
@@ -58,6 +72,7 @@ import type {
   StudentCompetenciesParams,
   StudentDetailsAnswer,
   StudentDetailsParams,
+  SubscribeAnswer,
   SubscribeParams,
   TransmissionsPageAnswer,
   TransmissionsPageParams,
@@ -69,10 +84,22 @@ const user = { kind: 'user' } as const;
 
 type Body = Record<string, unknown>;
 
-const get = <T>(path: string, query?: QueryParams, cancelToken?: CancelToken): Promise<T> =>
-  schoolContent.send<T>({ method: 'GET', path, query, auth: user, cancelToken });
-const post = <T>(path: string, body: unknown): Promise<T> =>
-  schoolContent.send<T>({ method: 'POST', path, body, auth: user });
+/** A GET on the content service with the user's token, read through `answer`. */
+const getRead = <S extends Schema>(
+  name: string,
+  answer: S,
+  path: string,
+  query?: QueryParams,
+  cancelToken?: CancelToken,
+) => read(schoolContent, { name, answer, method: 'GET', path, query, auth: user, cancelToken });
+const postRead = <S extends Schema>(name: string, answer: S, path: string, body: unknown) =>
+  read(schoolContent, { name, answer, method: 'POST', path, body, auth: user });
+
+// Requests no screen makes: their answers are handed on unread.
+const get = (path: string, query?: QueryParams): Promise<unknown> =>
+  passThrough(schoolContent, { method: 'GET', path, query, auth: user });
+const post = (path: string, body: unknown): Promise<unknown> =>
+  passThrough(schoolContent, { method: 'POST', path, body, auth: user });
 
 export function school_api_info(params: SchoolInfoParams): Promise<SchoolInfoAnswer> {
   return read(schoolContent, {
@@ -97,8 +124,8 @@ export function get_instanceID_info(token: string | null): Promise<InstanceIdAns
   });
 }
 
-export function subscribe_fcm_api(params: SubscribeParams): Promise<unknown> {
-  return schoolContent.send({ method: 'POST', path: '/subscribe_fcm_api', body: params, auth: user });
+export function subscribe_fcm_api(params: SubscribeParams): Promise<SubscribeAnswer> {
+  return postRead('subscribe_fcm_api', subscribeAnswerSchema, '/subscribe_fcm_api', params);
 }
 
 // News feed
@@ -129,16 +156,20 @@ export function posts_api_store(params: PostLikeParams): Promise<PostLikeAnswer>
 // Mailings and contacts
 
 export function school_mailings_api_list(params: MailingsListParams): Promise<MailingsListAnswer> {
-  return get('schools_mailings_handler', { ...params });
+  return getRead('school_mailings_api_list', mailingsListAnswerSchema, 'schools_mailings_handler', {
+    ...params,
+  });
 }
 
 /** Marks a mailing read ("seen") or sends one ("create"). */
-export function school_mailings_api_store(params: MailingStoreParams): Promise<unknown> {
-  return post('schools_mailings_handler', params);
+export function school_mailings_api_store(params: MailingStoreParams): Promise<MailingStoreAnswer> {
+  return postRead('school_mailings_api_store', mailingStoreAnswerSchema, 'schools_mailings_handler', params);
 }
 
 export function school_professors_list_api(params: ProfessorsParams): Promise<ProfessorsAnswer> {
-  return schoolContent.send({
+  return read(schoolContent, {
+    name: 'school_professors_list_api',
+    answer: professorsAnswerSchema,
     method: 'GET',
     path: '/schools_professor_handler',
     query: { ...params },
@@ -149,7 +180,9 @@ export function school_professors_list_api(params: ProfessorsParams): Promise<Pr
 }
 
 export function school_assistant_api_list(params: AssistantsParams): Promise<AssistantsAnswer> {
-  return get('schools_assistants_handler', { ...params });
+  return getRead('school_assistant_api_list', assistantsAnswerSchema, 'schools_assistants_handler', {
+    ...params,
+  });
 }
 
 // A pupil's payments or competencies
@@ -169,7 +202,7 @@ export function schoolStudents(
       auth: user,
     });
   }
-  return get('/schools_student_handler', { ...params });
+  return getRead('schoolStudents', studentDetailsAnswerSchema, '/schools_student_handler', { ...params });
 }
 
 // Timetable and holidays
@@ -206,7 +239,13 @@ let transmissionsRequest: CancelSource | undefined;
 export function school_galleries_api_list(params: GalleriesParams): Promise<GalleriesAnswer> {
   galleriesRequest?.cancel();
   galleriesRequest = createCancelSource();
-  return get('schools_galleries_handler', { ...params }, galleriesRequest.token);
+  return getRead(
+    'school_galleries_api_list',
+    galleriesAnswerSchema,
+    'schools_galleries_handler',
+    { ...params },
+    galleriesRequest.token,
+  );
 }
 
 /** Cancels the previous transmissions request only when `cancelPrevious` is true. */
@@ -224,7 +263,17 @@ export function school_transmissions_api_list(
 ): Promise<TransmissionTypesAnswer | TransmissionsPageAnswer> {
   if (cancelPrevious) transmissionsRequest?.cancel();
   transmissionsRequest = createCancelSource();
-  return get('schools_transmissions_handler', { ...params }, transmissionsRequest.token);
+  const answer =
+    params.action === 'get_transmissions_types'
+      ? transmissionTypesAnswerSchema
+      : transmissionsPageAnswerSchema;
+  return getRead(
+    'school_transmissions_api_list',
+    answer,
+    'schools_transmissions_handler',
+    { ...params },
+    transmissionsRequest.token,
+  );
 }
 
 // Competencies and report cards
@@ -260,11 +309,16 @@ export function get_chapters_competencies_api(
   subjectId: Id,
   params: ChaptersParams,
 ): Promise<ChaptersAnswer> {
-  return get(`/api/chapters_competencies/${pathValue(levelId)}/${pathValue(subjectId)}`, { ...params });
+  return getRead(
+    'get_chapters_competencies_api',
+    chaptersAnswerSchema,
+    `/api/chapters_competencies/${pathValue(levelId)}/${pathValue(subjectId)}`,
+    { ...params },
+  );
 }
 
 export function course_item_api(courseId: Id): Promise<CourseItemAnswer> {
-  return get(`/api/course_item/${pathValue(courseId)}`);
+  return getRead('course_item_api', courseItemAnswerSchema, `/api/course_item/${pathValue(courseId)}`);
 }
 
 /**
@@ -276,7 +330,7 @@ export function upload_asset_s3_api(form: FormData, options?: UploadOptions): Pr
 }
 
 export function challenge_api_result(params: ChallengeResultParams): Promise<ChallengeResultAnswer> {
-  return get('api/challenge_result', { ...params });
+  return getRead('challenge_api_result', challengeResultAnswerSchema, 'api/challenge_result', { ...params });
 }
 
 // Interactive exercises, on the main service
@@ -302,7 +356,7 @@ export async function exercise_handle_api(
   handler: string,
   params: ExerciseAnswer,
 ): Promise<ExerciseHandleAnswer> {
-  const answer = await schoolMain.send<unknown>({
+  const answer = await passThrough(schoolMain, {
     method: 'POST',
     path: `/courses/${pathValue(courseKey)}/xblock/${pathValue(block)}/handler/${pathValue(handler)}`,
     body: params,
@@ -314,7 +368,7 @@ export async function exercise_handle_api(
 // No screen makes the requests below.
 
 export function answer_xblock_api(courseKey: string, block: string, params: Body): Promise<unknown> {
-  return schoolMain.send({
+  return passThrough(schoolMain, {
     method: 'POST',
     path: `/courses/${pathValue(courseKey)}/xblock/${pathValue(block)}/handler/done_common`,
     body: params,
@@ -322,19 +376,17 @@ export function answer_xblock_api(courseKey: string, block: string, params: Body
   });
 }
 
-export const courses_handler_share_api = (params: Body) => post<unknown>('/lmv_course', params);
-export const convert_pptx_api = (params: Body) => post<unknown>('/lmv_convert_pptx', params);
-export const img_from_pptx_api = (params: Body) => post<unknown>('/lmv_create_image_from_pptx', params);
-export const slide_from_pptx_api = (params: Body) => post<unknown>('/lmv_create_slide_from_pptx', params);
-export const exercises_vrx_list_api = (params?: QueryParams) =>
-  get<unknown>('/exercises_vrx_handler', params);
-export const generate_bulletins_v2 = (params?: QueryParams) => get<unknown>('generate_bulletins_v2', params);
-export const school_export_payments = (params?: QueryParams) => get<unknown>('export/payments', params);
-export const school_export_massar_notes = (params?: QueryParams) =>
-  get<unknown>('export/massar_notes', params);
+export const courses_handler_share_api = (params: Body) => post('/lmv_course', params);
+export const convert_pptx_api = (params: Body) => post('/lmv_convert_pptx', params);
+export const img_from_pptx_api = (params: Body) => post('/lmv_create_image_from_pptx', params);
+export const slide_from_pptx_api = (params: Body) => post('/lmv_create_slide_from_pptx', params);
+export const exercises_vrx_list_api = (params?: QueryParams) => get('/exercises_vrx_handler', params);
+export const generate_bulletins_v2 = (params?: QueryParams) => get('generate_bulletins_v2', params);
+export const school_export_payments = (params?: QueryParams) => get('export/payments', params);
+export const school_export_massar_notes = (params?: QueryParams) => get('export/massar_notes', params);
 export const school_export_students_payment = (params?: QueryParams) =>
-  get<unknown>('export/students_payments', params);
-export const school_export_bulletins = (params?: QueryParams) => get<unknown>('generate_bulletins', params);
+  get('export/students_payments', params);
+export const school_export_bulletins = (params?: QueryParams) => get('generate_bulletins', params);
 
 /** The counterpart of `subscribe_fcm_api`. */
-export const unsubscribe_fcm_api = (params: SubscribeParams) => post<unknown>('/unsubscribe_fcm_api', params);
+export const unsubscribe_fcm_api = (params: SubscribeParams) => post('/unsubscribe_fcm_api', params);

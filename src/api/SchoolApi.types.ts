@@ -1,8 +1,28 @@
 import * as v from 'valibot';
 
-import type { ExerciseEntry } from './AccountApi.types';
+import { exerciseEntrySchema } from './AccountApi.types';
 import type { Id } from './records';
-import { any, bool, entry, id, idValue, list, listOrEmpty, num, record, text, type Read } from './schema';
+import {
+  answerList,
+  answerListOrEmpty,
+  any,
+  ack,
+  bool,
+  entry,
+  id,
+  idOrNone,
+  idValue,
+  list,
+  listOrEmpty,
+  num,
+  numeric,
+  record,
+  recordOrNull,
+  requiredList,
+  text,
+  textOrNull,
+  type Read,
+} from './schema';
 
 export interface SchoolInfoParams {
   school: Id;
@@ -28,12 +48,8 @@ export interface SubscribeParams {
   topics: string[];
 }
 
-/** The stored file that an upload answers with. */
-export interface UploadedAsset {
-  url?: string;
-  name?: string;
-  content_type?: string;
-}
+export const subscribeAnswerSchema = ack();
+export type SubscribeAnswer = Read<typeof subscribeAnswerSchema>;
 
 /** A stored file as homework, comments and tasks refer to it. */
 export interface FileRef {
@@ -74,7 +90,7 @@ export interface PostsListParams {
   school?: Id;
 }
 
-export const postsListAnswerSchema = entry({ posts: list(postSchema) });
+export const postsListAnswerSchema = entry({ posts: requiredList(postSchema) });
 export type PostsListAnswer = Read<typeof postsListAnswerSchema>;
 
 export interface PostLikeParams {
@@ -90,18 +106,21 @@ export type PostLikeAnswer = Read<typeof postLikeAnswerSchema>;
 
 export type MailBox = 'inbox' | 'sent' | 'trash';
 
-export interface Mailing {
-  id: Id;
-  sender?: { first_name?: string; last_name?: string; image_url?: string | null; user_id?: Id };
-  created?: string;
-  seen?: boolean;
-  subject?: string;
+/** A school mailing. */
+export const mailingSchema = entry({
+  id: idValue(),
+  sender: record({ first_name: text(), last_name: text(), image_url: textOrNull(), user_id: id() }),
+  created: text(),
+  seen: bool(),
+  subject: text(),
   /** HTML. */
-  content?: string;
-  files?: { url: string; name?: string }[];
-  school_id?: Id;
-  scholar_year_id?: Id;
-}
+  content: text(),
+  files: list(entry({ url: v.string(), name: text() })),
+  /** Copied into a reply. */
+  school_id: idOrNone(),
+  scholar_year_id: idOrNone(),
+});
+export type Mailing = Read<typeof mailingSchema>;
 
 export interface MailingsListParams {
   action: 'get_messages';
@@ -109,11 +128,12 @@ export interface MailingsListParams {
   bloc: MailBox;
 }
 
-export interface MailingsListAnswer {
+export const mailingsListAnswerSchema = entry({
   /** Set when the server refused; then no page is given. */
-  error?: unknown;
-  messages?: Mailing[];
-}
+  error: any(),
+  messages: answerList(mailingSchema),
+});
+export type MailingsListAnswer = Read<typeof mailingsListAnswerSchema>;
 
 export interface MailingSeenParams {
   action: 'seen';
@@ -133,59 +153,73 @@ export interface MailingCreateParams {
 
 export type MailingStoreParams = MailingSeenParams | MailingCreateParams;
 
-export interface MailContact {
-  user_id: Id;
-  name?: string;
-  image_url?: string | null;
-  /** Set by the composer: "pr" professor, "ass" assistant, "ad" administrator. */
+export const mailingStoreAnswerSchema = ack();
+export type MailingStoreAnswer = Read<typeof mailingStoreAnswerSchema>;
+
+/** A staff member a parent may write to; the composer gives it its `type` on arrival. */
+export const mailContactSchema = entry({
+  user_id: idValue(),
+  name: text(),
+  image_url: textOrNull(),
+});
+export type MailContact = Read<typeof mailContactSchema> & {
+  /** "pr" professor, "ass" assistant, "ad" administrator. */
   type?: 'pr' | 'ass' | 'ad';
-}
+};
 
 export interface ProfessorsParams {
   action: 'get_professors_contacts_list';
   school_id: Id;
 }
 
-export interface ProfessorsAnswer {
-  professors?: MailContact[];
-}
+export const professorsAnswerSchema = entry({ professors: answerList(mailContactSchema) });
+export type ProfessorsAnswer = Read<typeof professorsAnswerSchema>;
 
 export interface AssistantsParams {
   action: 'get_assistants_contacts_list';
   school_id: Id;
 }
 
-export interface AssistantsAnswer {
-  assistants?: MailContact[];
-  admins?: MailContact[];
-}
+export const assistantsAnswerSchema = entry({
+  assistants: answerList(mailContactSchema),
+  admins: answerList(mailContactSchema),
+});
+export type AssistantsAnswer = Read<typeof assistantsAnswerSchema>;
 
 // Pupil details: payments and competencies
 
-export interface PaymentSetting {
-  id: Id;
+/** One charge of the school year. */
+export const paymentSettingSchema = entry({
+  id: idValue(),
   /** -1 annual fees, 1 to 12 a month; any other value counts nowhere. */
-  month: number;
-  payment_type?: { id?: Id; type_id?: Id; name?: string; price?: number | string };
-  payment_discount?: { is_percent?: boolean; percent?: number | string; price?: number | string } | null;
-  is_other_payment_discount?: boolean;
-  payment_discount_price?: number | string;
-  payment_discount2?: { percent?: number | string } | null;
-  is_other_payment_discount2?: boolean;
-  payment_discount_price2?: number | string;
-}
+  month: numeric(),
+  payment_type: record({ id: id(), type_id: id(), name: text(), price: numeric() }),
+  payment_discount: recordOrNull({ is_percent: bool(), percent: numeric(), price: numeric() }),
+  is_other_payment_discount: bool(),
+  payment_discount_price: numeric(),
+  payment_discount2: recordOrNull({ percent: numeric() }),
+  is_other_payment_discount2: bool(),
+  payment_discount_price2: numeric(),
+});
+export type PaymentSetting = Read<typeof paymentSettingSchema>;
 
-export interface PaymentAsset {
-  is_active?: boolean;
-  types?: { student?: string; month?: number; type_id?: Id; price?: number | string }[];
-}
+/** A credit record of a payment. */
+export const paymentAssetSchema = entry({
+  is_active: bool(),
+  types: list(entry({ student: text(), month: numeric(), type_id: id(), price: numeric() })),
+});
+export type PaymentAsset = Read<typeof paymentAssetSchema>;
 
-export interface Payment {
+/** One payment made to the school. */
+export const paymentSchema = entry({
   /** 2 and -1 are dropped. */
-  state?: number;
-  users?: { username?: string; month?: number; price?: number | string; type?: { type_id?: Id } }[];
-  payments_assets?: PaymentAsset[];
-}
+  state: numeric(),
+  users: list(
+    entry({ username: text(), month: numeric(), price: numeric(), type: record({ type_id: id() }) }),
+  ),
+  payments_assets: list(paymentAssetSchema),
+});
+export type Payment = Read<typeof paymentSchema>;
 
 export interface StudentDetailsParams {
   action: 'get_student_details';
@@ -193,9 +227,14 @@ export interface StudentDetailsParams {
   school_id: Id;
 }
 
-export interface StudentDetailsAnswer {
-  student?: { payment_settings?: PaymentSetting[]; payments?: Payment[] };
-}
+/** An answer without its `student` record is no answer. */
+export const studentDetailsAnswerSchema = entry({
+  student: entry({
+    payment_settings: answerList(paymentSettingSchema),
+    payments: answerList(paymentSchema),
+  }),
+});
+export type StudentDetailsAnswer = Read<typeof studentDetailsAnswerSchema>;
 
 export interface StudentCompetenciesParams {
   action: 'get_students_competencies';
@@ -215,7 +254,7 @@ export const competencyEvaluationSchema = entry({
 });
 export type CompetencyEvaluation = Read<typeof competencyEvaluationSchema>;
 
-export const studentCompetenciesAnswerSchema = entry({ students: listOrEmpty(competencyEvaluationSchema) });
+export const studentCompetenciesAnswerSchema = entry({ students: requiredList(competencyEvaluationSchema) });
 export type StudentCompetenciesAnswer = Read<typeof studentCompetenciesAnswerSchema>;
 
 // Timetable and holidays
@@ -260,15 +299,36 @@ export interface SeancesParams {
   selectedDate: string;
 }
 
-/** A missing list reads as empty; the server's clock is a date and a time of day. */
-export const seancesAnswerSchema = entry({
-  seances: listOrEmpty(seanceSchema),
-  seances_as_replacement: listOrEmpty(seanceSchema),
-  seances_to_exclude: listOrEmpty(seanceSchema),
-  seances_for_one_date: listOrEmpty(seanceSchema),
-  server_date: text(),
-  server_time: text(),
-});
+const SEANCE_LISTS = ['seances', 'seances_as_replacement', 'seances_to_exclude', 'seances_for_one_date'];
+
+/** Whether an answer carries at least one member of the timetable in its form. */
+const isTimetable = (value: unknown): boolean => {
+  const answer = value as Record<string, unknown> | null;
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    (SEANCE_LISTS.some((name) => Array.isArray(answer[name])) ||
+      typeof answer.server_date === 'string' ||
+      typeof answer.server_time === 'string')
+  );
+};
+
+/**
+ * A missing list reads as empty; the server's clock is a date and a time of day.
+ * An answer with none of these members (`{}`) is no timetable.
+ */
+export const seancesAnswerSchema = v.pipe(
+  v.unknown(),
+  v.check(isTimetable, 'not a timetable'),
+  entry({
+    seances: answerListOrEmpty(seanceSchema),
+    seances_as_replacement: answerListOrEmpty(seanceSchema),
+    seances_to_exclude: answerListOrEmpty(seanceSchema),
+    seances_for_one_date: answerListOrEmpty(seanceSchema),
+    server_date: text(),
+    server_time: text(),
+  }),
+);
 export type SeancesAnswer = Read<typeof seancesAnswerSchema>;
 
 export interface HolidaysParams {
@@ -280,19 +340,22 @@ export interface HolidaysParams {
 export const holidaySchema = entry({ name: text(), start: text(), end: text() });
 export type Holiday = Read<typeof holidaySchema>;
 
-export const holidaysAnswerSchema = entry({ holidays: listOrEmpty(holidaySchema) });
+export const holidaysAnswerSchema = entry({ holidays: requiredList(holidaySchema) });
 export type HolidaysAnswer = Read<typeof holidaysAnswerSchema>;
 
 // Gallery and transmissions
 
-export interface GalleryItem {
-  id: Id;
-  created: string;
-  img?: string;
-  comment?: string;
+/** A picture of the school's galleries. */
+export const galleryItemSchema = entry({
+  id: idValue(),
+  created: text(),
+  img: text(),
+  comment: text(),
+});
+export type GalleryItem = Read<typeof galleryItemSchema> & {
   /** "DD/MM/YYYY", added on arrival. */
   date_group?: string;
-}
+};
 
 export interface GalleriesParams {
   action: 'get_parent_galleries';
@@ -300,33 +363,39 @@ export interface GalleriesParams {
   child: Id;
 }
 
-export interface GalleriesAnswer {
-  error?: unknown;
-  galleries?: GalleryItem[];
-}
+export const galleriesAnswerSchema = entry({
+  /** Set when the server refused; then no page is given. */
+  error: any(),
+  galleries: answerList(galleryItemSchema),
+});
+export type GalleriesAnswer = Read<typeof galleriesAnswerSchema>;
 
-export interface Transmission {
-  id: Id;
-  created: string;
-  /** `id` names a transmission type, `value` the chosen value of it. */
-  selected_values?: { id: Id; value: Id }[];
+/** A daily transmission: `id` names a transmission type, `value` the chosen value of it. */
+export const transmissionSchema = entry({
+  id: idValue(),
+  created: text(),
+  selected_values: list(entry({ id: idValue(), value: idValue() })),
+});
+export type Transmission = Read<typeof transmissionSchema> & {
+  /** "DD/MM/YYYY", added on arrival. */
   date_group?: string;
-}
+};
 
-export interface TransmissionType {
-  id: Id;
-  name?: string;
-  values?: { id: Id; label?: string }[];
-}
+/** A transmission type of the school, with its values. */
+export const transmissionTypeSchema = entry({
+  id: idValue(),
+  name: text(),
+  values: list(entry({ id: idValue(), label: text() })),
+});
+export type TransmissionType = Read<typeof transmissionTypeSchema>;
 
 export interface TransmissionTypesParams {
   action: 'get_transmissions_types';
   school_id: Id;
 }
 
-export interface TransmissionTypesAnswer {
-  transmissions?: TransmissionType[];
-}
+export const transmissionTypesAnswerSchema = entry({ transmissions: answerList(transmissionTypeSchema) });
+export type TransmissionTypesAnswer = Read<typeof transmissionTypesAnswerSchema>;
 
 export interface TransmissionsPageParams {
   action: 'get_parent_transmissions';
@@ -334,10 +403,12 @@ export interface TransmissionsPageParams {
   child: Id;
 }
 
-export interface TransmissionsPageAnswer {
-  error?: unknown;
-  transmissions?: Transmission[];
-}
+export const transmissionsPageAnswerSchema = entry({
+  /** Set when the server refused; then no page is given. */
+  error: any(),
+  transmissions: answerList(transmissionSchema),
+});
+export type TransmissionsPageAnswer = Read<typeof transmissionsPageAnswerSchema>;
 
 // Competencies and report cards
 
@@ -361,9 +432,29 @@ export interface CompetenciesParams {
   export_type: 1;
 }
 
-/** One list of competencies per subject, keyed by subject. */
+/** Whether one of a record's lists holds competencies that can be read (or none at all). */
+const someSubjectReadable = (subjects: Record<string, unknown>): boolean => {
+  const lists = Object.values(subjects);
+  return (
+    lists.length === 0 ||
+    lists.some(
+      (value) =>
+        Array.isArray(value) &&
+        (value.length === 0 || value.some((item) => v.safeParse(competencySchema, item).success)),
+    )
+  );
+};
+
+/**
+ * One list of competencies per subject, keyed by subject. An answer without the
+ * record, or whose every list is unreadable, is no answer.
+ */
 export const competenciesAnswerSchema = entry({
-  competencies_subjects: v.fallback(v.optional(v.record(v.string(), list(competencySchema))), undefined),
+  competencies_subjects: v.pipe(
+    v.record(v.string(), v.unknown()),
+    v.check((subjects) => !Array.isArray(subjects) && someSubjectReadable(subjects), 'no competencies'),
+    v.record(v.string(), list(competencySchema)),
+  ),
 });
 export type CompetenciesAnswer = Read<typeof competenciesAnswerSchema>;
 
@@ -385,43 +476,64 @@ export interface ChaptersParams {
   school_id: Id;
 }
 
-export interface Chapter {
-  chapter_id: Id;
-  name?: string;
-}
+/** A chapter of a subject. */
+export const chapterSchema = entry({ chapter_id: idValue(), name: text() });
+export type Chapter = Read<typeof chapterSchema>;
 
-export interface ChaptersAnswer {
-  chapters?: Chapter[];
-}
+export const chaptersAnswerSchema = entry({ chapters: answerList(chapterSchema) });
+export type ChaptersAnswer = Read<typeof chaptersAnswerSchema>;
 
-/** A widget placed on a slide; position and size in percent of the slide. */
-export interface SlideObject {
-  id: Id;
-  type: 'content' | 'video' | 'audio' | 'doc' | 'image' | 'exercise' | string;
-  /** By type: HTML, a video id or link, an address, an uploaded asset, an exercise entry. */
-  value?: string | { asset_url?: string; name?: string; img?: string } | ExerciseEntry | null;
-  top?: number;
-  left?: number;
-  width?: number;
-  height?: number;
-}
+/** An uploaded asset as a slide shows it. */
+const slideAssetSchema = entry({ asset_url: text(), name: text(), img: text() });
 
-export interface CoursePart {
-  /** "lmv_slide" for a slide, anything else for a group of slides. */
-  category?: string;
-  order_number?: number;
-  location: string;
-  children?: CoursePart[];
-  data?: { background?: string; objects?: SlideObject[] };
-}
+/**
+ * A widget placed on a slide; position and size in percent of the slide. Its `value`
+ * by type: HTML, a video id or link, an address, an uploaded asset, an exercise entry.
+ */
+export const slideObjectSchema = entry({
+  id: idValue(),
+  /** "content", "video", "audio", "doc", "image" or "exercise". */
+  type: v.string(),
+  value: v.fallback(
+    v.optional(v.nullable(v.union([v.string(), exerciseEntrySchema, slideAssetSchema]))),
+    undefined,
+  ),
+  top: numeric(),
+  left: numeric(),
+  width: numeric(),
+  height: numeric(),
+});
+export type SlideObject = Read<typeof slideObjectSchema>;
 
-export interface CourseContent {
-  children?: CoursePart[];
-}
+const slideDataSchema = record({ background: text(), objects: list(slideObjectSchema) });
 
-export interface CourseItemAnswer {
-  course?: CourseContent;
-}
+/** A slide of a group: the viewer reads only two levels. */
+const innerPartSchema = entry({
+  category: text(),
+  order_number: numeric(),
+  location: v.pipe(v.string(), v.nonEmpty()),
+  data: slideDataSchema,
+});
+
+/**
+ * A part of a course: a slide ("lmv_slide") or a group of slides (any other category).
+ * A part without a location cannot be keyed.
+ */
+export const coursePartSchema = entry({
+  category: text(),
+  order_number: numeric(),
+  location: v.pipe(v.string(), v.nonEmpty()),
+  children: list(innerPartSchema),
+  data: slideDataSchema,
+});
+
+export type CoursePart = Read<typeof coursePartSchema>;
+
+export const courseContentSchema = entry({ children: list(coursePartSchema) });
+export type CourseContent = Read<typeof courseContentSchema>;
+
+export const courseItemAnswerSchema = entry({ course: record(courseContentSchema.entries) });
+export type CourseItemAnswer = Read<typeof courseItemAnswerSchema>;
 
 // Challenges
 
@@ -431,20 +543,24 @@ export interface ChallengeResultParams {
   challenge_type: string;
 }
 
-export interface ChallengeResult {
-  classe_name?: string;
-  classe_image?: string | null;
-  group_name?: string;
+/** A class or a group of a challenge's podium, best first. */
+export const challengeResultSchema = entry({
+  classe_name: text(),
+  classe_image: textOrNull(),
+  group_name: text(),
   /** `image_url` is a path on the main server. */
-  students_results?: { image_url?: string | null }[];
-  score?: number;
-}
+  students_results: list(entry({ image_url: textOrNull() })),
+  score: numeric(),
+});
+export type ChallengeResult = Read<typeof challengeResultSchema>;
 
-export interface ChallengeResultAnswer {
-  error?: unknown;
-  classes_result?: ChallengeResult[];
-  groups_result?: ChallengeResult[];
-}
+export const challengeResultAnswerSchema = entry({
+  /** Set when the server refused; then nothing is shown. */
+  error: any(),
+  classes_result: answerList(challengeResultSchema),
+  groups_result: answerList(challengeResultSchema),
+});
+export type ChallengeResultAnswer = Read<typeof challengeResultAnswerSchema>;
 
 // Interactive exercises
 

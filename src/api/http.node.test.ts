@@ -91,17 +91,28 @@ describe('wire form of the session requests', () => {
 
   it('reads the token when the function is called, not when the module loaded', async () => {
     h.m.state.setAppState({ user: { ...h.m.state.getAppState().user!, token: 'renewed' } });
+    h.server.answerWith(() => ({ body: { children: [] } }));
     await h.m.F.myChildren({});
     expect(h.server.received[0].headers.authorization).toBe('Bearer renewed');
   });
 });
 
 describe('answers', () => {
-  it('hands over the text of a body that is not JSON', async () => {
+  it('hands over the text of a body that is not JSON, where the answer is not read', async () => {
     h.server.answerWith(() => ({ raw: 'Bonjour <b>!</b>' }));
-    await expect(h.m.S.subscribe_fcm_api({ device_token: null, topics: [] })).resolves.toBe(
+    await expect(h.m.S.unsubscribe_fcm_api({ device_token: null, topics: [] })).resolves.toBe(
       'Bonjour <b>!</b>',
     );
+  });
+
+  it('takes any body of a successful write whose answer is not read as done', async () => {
+    h.server.answerWith(() => ({ raw: 'Bonjour <b>!</b>' }));
+    await expect(h.m.S.subscribe_fcm_api({ device_token: null, topics: [] })).resolves.toEqual({});
+    h.server.answerWith(() => ({ body: { success: true, extra: 1 } }));
+    await expect(h.m.S.subscribe_fcm_api({ device_token: null, topics: [] })).resolves.toEqual({
+      success: true,
+      extra: 1,
+    });
   });
 
   it('fails at once without a signed-in user, sending nothing', async () => {
@@ -208,8 +219,13 @@ describe('cancellation', () => {
   it('ends a pending request with the reason and signs nobody out', async () => {
     h.server.answerWith(() => ({ hang: true }));
     const source = h.m.cancel.createCancelSource();
-    const pending = client()
-      .send({ method: 'GET', path: 'child_periods', auth: { kind: 'user' }, cancelToken: source.token })
+    const pending = h.m.http
+      .passThrough(client(), {
+        method: 'GET',
+        path: 'child_periods',
+        auth: { kind: 'user' },
+        cancelToken: source.token,
+      })
       .catch((e: unknown) => e);
     await h.server.waitFor(1);
     source.cancel(h.m.cancel.CANCEL_REASON);
@@ -224,8 +240,13 @@ describe('cancellation', () => {
   it('never sends a request whose token was already cancelled', async () => {
     const source = h.m.cancel.createCancelSource();
     source.cancel(h.m.cancel.CANCEL_REASON);
-    const failure = await client()
-      .send({ method: 'GET', path: 'child_periods', auth: { kind: 'user' }, cancelToken: source.token })
+    const failure = await h.m.http
+      .passThrough(client(), {
+        method: 'GET',
+        path: 'child_periods',
+        auth: { kind: 'user' },
+        cancelToken: source.token,
+      })
       .catch((e: unknown) => e);
     expect((failure as Error).message).toBe('Api is being canceled');
     await h.settle();

@@ -49,21 +49,50 @@ export function decodeBody(data: unknown): unknown {
   }
 }
 
+/** Sends one request and completes with the decoded body, whatever it holds. */
+export type Transport = (spec: RequestSpec) => Promise<unknown>;
+
+/** A client of one base address. Its requests go out only through `read` and `passThrough`. */
 export interface Client {
   readonly base: string;
-  send<T = unknown>(spec: RequestSpec): Promise<T>;
+}
+
+// The transport stays inside the frame: no request function gets an answer unread.
+const transports = new WeakMap<Client, Transport>();
+
+function transportOf(client: Client): Transport {
+  const transport = transports.get(client);
+  if (!transport) throw new Error(`no transport for ${client.base}`);
+  return transport;
 }
 
 /** Sends, then reads the answer through its schema (a value that is no record at all fails). */
 export async function read<S extends Schema>(client: Client, spec: ReadSpec<S>): Promise<Read<S>> {
-  return readWith(spec.name, spec.answer, await client.send<unknown>(spec));
+  return readWith(spec.name, spec.answer, await transportOf(client)(spec));
+}
+
+/**
+ * Sends a request whose answer no screen reads, and hands the answer on as it came
+ * (a body that is not JSON as its text). The one road around a schema, also taken by
+ * the exercise answer, whose body is decoded twice before its schema reads it; whoever
+ * reads another such answer one day gives it a schema and goes through `read`.
+ */
+export function passThrough(client: Client, spec: RequestSpec): Promise<unknown> {
+  return transportOf(client)(spec);
 }
 
 function noSession(): AxiosError {
   return new AxiosError('no signed-in user', NO_SESSION);
 }
 
-export function createClient(base: string): Client {
+/** A client of `base`; a test may give the transport that stands in for the network. */
+export function createClient(base: string, transport?: Transport): Client {
+  const client: Client = { base };
+  transports.set(client, transport ?? httpTransport(base));
+  return client;
+}
+
+function httpTransport(base: string): Transport {
   // eslint-disable-next-line import/no-named-as-default-member
   const instance: AxiosInstance = axios.create({
     timeout: settings.REQUEST_TIMEOUT_MS,
@@ -73,7 +102,7 @@ export function createClient(base: string): Client {
   // The platform expects no header beyond the ones each request sets.
   delete (instance.defaults.headers.common as Record<string, unknown>).Accept;
 
-  async function send<T>(spec: RequestSpec): Promise<T> {
+  return async function send(spec: RequestSpec): Promise<unknown> {
     // false keeps axios from adding a header of its own.
     const headers: Record<string, string | false> = {};
     // The token the request went with: a late 401 signs out only the session it belongs to.
@@ -112,7 +141,7 @@ export function createClient(base: string): Client {
         data,
         signal: cancelToken?.signal,
       });
-      return answer.data as T;
+      return answer.data as unknown;
     } catch (caught) {
       const error = isCancel(caught)
         ? new CanceledError(cancelToken?.reason ?? (caught as Error).message)
@@ -121,7 +150,5 @@ export function createClient(base: string): Client {
       if (sentWith && isAxiosError(error) && error.response?.status === 401) session.unauthorized(sentWith);
       throw error;
     }
-  }
-
-  return { base, send };
+  };
 }

@@ -1,6 +1,18 @@
 import * as v from 'valibot';
 
-import { bool, entry, id, idValue, list, listOrEmpty, num, record, text, type Read } from './schema';
+import {
+  bool,
+  entry,
+  id,
+  idOrNone,
+  idValue,
+  list,
+  listOrEmpty,
+  num,
+  record,
+  text,
+  type Read,
+} from './schema';
 
 /** Ids arrive as numbers or as their decimal text; both name the same record. */
 export type Id = number | string;
@@ -34,7 +46,7 @@ export type School = Read<typeof schoolSchema>;
 /** A class level; an empty `school_id` applies in every school. */
 export const levelSchema = entry({
   level_id: idValue(),
-  school_id: id(),
+  school_id: idOrNone(),
   group_id: id(),
   name: text(),
   subjects: list(subjectSchema),
@@ -59,6 +71,12 @@ export const childSchema = entry({
   level: record(levelSchema.entries),
 });
 export type Child = Read<typeof childSchema>;
+
+/**
+ * A stored file as tasks, comments and absences refer to it. Its `url` may come
+ * without a scheme; `type` is a MIME type or a kind word ("doc").
+ */
+export const fileRefSchema = entry({ url: v.string(), name: text(), type: text() });
 
 /** A class of a pupil's profile, with its level. */
 export const classRecordSchema = entry({

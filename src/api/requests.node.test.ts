@@ -1,5 +1,6 @@
 import { apiHarness } from '../../jest/apiHarness';
 import type { Received } from '../../jest/recordingServer';
+import { startStandin, type Service, type Standin } from '../../standin/server';
 import type { MailingCreateParams } from './SchoolApi.types';
 
 const h = apiHarness({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '2000' });
@@ -217,6 +218,7 @@ const rows: Row[] = [
     call: () => h.m.F.child_periods({ username: 'eleve1', action: 'get_child_classes' }, token()),
     method: 'GET',
     url: '/main/child_periods?username=eleve1&action=get_child_classes',
+    answer: { periods: [] },
   },
   {
     name: 'childAbsences listing for a child without class, default period',
@@ -258,12 +260,14 @@ const rows: Row[] = [
     call: () => h.m.F.child_exams_calendar({ classe: 12 }, token()),
     method: 'GET',
     url: '/main/child_exams_calendar?classe=12',
+    answer: { success: true, exams: [] },
   },
   {
     name: 'events_api_list',
     call: () => h.m.F.events_api_list(),
     method: 'GET',
     url: '/main/events_api_list',
+    answer: { events: [] },
   },
   {
     name: 'api_school_messages for two schools',
@@ -283,6 +287,7 @@ const rows: Row[] = [
     call: () => h.m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }),
     method: 'GET',
     url: '/main/parent/evaluations?child_username=eleve1&action=get_competencies_controls',
+    answer: { controls: [] },
   },
   ...(
     [
@@ -333,6 +338,7 @@ const rows: Row[] = [
       ),
     method: 'GET',
     url: '/cms/schools_posts_handler?action=get_shared_posts&username=papa1&page=1&page_size=10',
+    answer: { posts: [] },
   },
   {
     name: 'posts_api_list for a pupil, with the school',
@@ -343,6 +349,7 @@ const rows: Row[] = [
       ),
     method: 'GET',
     url: '/cms/schools_posts_handler?action=get_shared_posts&username=eleve1&page=2&page_size=10&school=1',
+    answer: { posts: [] },
   },
   {
     name: 'posts_api_store',
@@ -388,6 +395,7 @@ const rows: Row[] = [
     call: () => h.m.S.schoolStudents({ action: 'get_student_details', student: 'eleve1', school_id: 3 }),
     method: 'GET',
     url: '/cms/schools_student_handler?action=get_student_details&student=eleve1&school_id=3',
+    answer: { student: {} },
   },
   {
     name: 'schoolStudents competencies',
@@ -402,18 +410,21 @@ const rows: Row[] = [
       }),
     method: 'GET',
     url: '/cms/schools_student_handler?action=get_students_competencies&students_ids=880&school_id=3&with_periods=1&only_validated=1&level_id=12',
+    answer: { students: [] },
   },
   {
     name: 'student_api_seances',
     call: () => h.m.S.student_api_seances({ selected_classe: 12, selectedDate: '2024-03-07' }, token()),
     method: 'GET',
     url: '/cms/student_schedular?selected_classe=12&selectedDate=2024-03-07',
+    answer: { seances: [] },
   },
   {
     name: 'list_holidays',
     call: () => h.m.S.list_holidays({ action: 'get_holidays', school_id: 3, is_settings_holidays: true }),
     method: 'GET',
     url: '/cms/schools_holiday_handler?action=get_holidays&school_id=3&is_settings_holidays=true',
+    answer: { holidays: [] },
   },
   {
     name: 'school_galleries_api_list',
@@ -448,6 +459,7 @@ const rows: Row[] = [
     method: 'GET',
     // The address parser escapes the quotes; the server reads ('12').
     url: '/cms/schools_competency_handler?action=get_all_competencies&levels_ids=(%2712%27)&school_id=3&classe_id=&only_validated=1&export_type=1',
+    answer: { competencies_subjects: {} },
   },
   {
     name: 'school_evaluation_validation',
@@ -567,7 +579,7 @@ const expectMultipart = (got: Received, part: typeof audio) => {
 
 describe('wire form of every request', () => {
   it.each(rows)('$name', async (row) => {
-    if (row.answer !== undefined) h.server.answerWith(() => ({ body: row.answer }));
+    h.server.answerWith(() => ({ body: row.answer ?? {} }));
     // Answers read through a schema may come with the defaults of their members.
     await expect(row.call()).resolves.toMatchObject({});
     expect(h.server.received).toHaveLength(1);
@@ -606,11 +618,9 @@ describe('answers', () => {
     await expect(h.m.S.upload_asset_s3_api(formOf(audio))).resolves.toEqual(asset);
   });
 
-  it('completes with the text of a body that is not JSON', async () => {
+  it('completes with the text of a body that is not JSON, where the answer is not read', async () => {
     h.server.answerWith(() => ({ raw: 'Service indisponible' }));
-    await expect(h.m.F.childTasks({} as never, h.m.cancel.createCancelSource().token)).resolves.toBe(
-      'Service indisponible',
-    );
+    await expect(h.m.F.child_tasks_api_count({ username: 'eleve1' })).resolves.toBe('Service indisponible');
   });
 
   it('fails as bad data when a body read through a schema is no record, signing nobody out', async () => {
@@ -983,4 +993,658 @@ describe('the section answers', () => {
       await expect(call()).resolves.toEqual(read);
     },
   );
+});
+
+describe('an answer that is not the record a screen reads is a failed load', () => {
+  const calls: [string, () => Promise<unknown>][] = [
+    ['events_api_list', () => h.m.F.events_api_list()],
+    [
+      'list_evaluations',
+      () => h.m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }),
+    ],
+    [
+      'child_periods',
+      () => h.m.F.child_periods({ username: 'eleve1', action: 'get_child_classes' }, token()),
+    ],
+    ['child_exams_calendar', () => h.m.F.child_exams_calendar({ classe: 12 }, token())],
+    [
+      'posts_api_list',
+      () =>
+        h.m.S.posts_api_list(
+          { action: 'get_shared_posts', username: 'papa1', page: 1, page_size: 10 },
+          token(),
+        ),
+    ],
+    [
+      'student_api_seances',
+      () => h.m.S.student_api_seances({ selected_classe: 12, selectedDate: '2024-03-07' }, token()),
+    ],
+    [
+      'list_holidays',
+      () => h.m.S.list_holidays({ action: 'get_holidays', school_id: 3, is_settings_holidays: true }),
+    ],
+    [
+      'list_competencies_api',
+      () =>
+        h.m.S.list_competencies_api({
+          action: 'get_all_competencies',
+          levels_ids: "('12')",
+          school_id: 3,
+          classe_id: '',
+          only_validated: 1,
+          export_type: 1,
+        }),
+    ],
+    [
+      'schoolStudents competencies',
+      () =>
+        h.m.S.schoolStudents({
+          action: 'get_students_competencies',
+          students_ids: 880,
+          school_id: 3,
+          with_periods: 1,
+          only_validated: 1,
+          level_id: 12,
+        }),
+    ],
+    ['myChildren', () => h.m.F.myChildren({ device_token: null })],
+  ];
+  // The list member each answer must carry, with entries of no use to it.
+  const unreadable: Record<string, unknown> = {
+    events_api_list: { events: [1, 'x', null] },
+    list_evaluations: { controls: [{ name: 'sans id' }, 3] },
+    child_periods: { periods: [{ name: 'sans id' }] },
+    child_exams_calendar: { success: true, exams: ['x', 2] },
+    posts_api_list: { posts: [{ content: 'sans id' }, null] },
+    student_api_seances: { seances: [1, 2], server_date: '2024-03-07' },
+    list_holidays: { holidays: ['x'] },
+    list_competencies_api: { competencies_subjects: { '201': [1, 'x'], '202': 'x' } },
+    'schoolStudents competencies': { students: [4, 'x'] },
+    myChildren: { children: [null, { username: 'sans-id' }, { id: 3 }], levels: [] },
+  };
+  const cases = calls.flatMap(([name, call]) => [
+    [name, 'a list instead of the record', call, [{ events: [] }]] as const,
+    [name, 'an empty record', call, {}] as const,
+    [name, 'a list of entries none of which can be read', call, unreadable[name]] as const,
+  ]);
+
+  it.each(cases)('%s: %s', async (_name, _what, call, body) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    h.server.answerWith(() => ({ body }));
+    const failure = await call().catch((e: unknown) => e);
+    expect(h.m.errors.failureKind(failure)).toBe('bad_data');
+    await expectNobodySignedOut();
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'list_evaluations',
+      calls[1][1],
+      { controls: [{ control_id: '12' }], child_controls: [{ control_id: '12', notes: { note: '14.5' } }] },
+      { controls: [{ control_id: '12' }], child_controls: [{ control_id: '12', notes: { note: '14.5' } }] },
+    ],
+    ['events_api_list', calls[0][1], { events: [] }, { events: [] }],
+    [
+      'child_exams_calendar',
+      calls[3][1],
+      { success: true, exams: [{ id: '12' }] },
+      { exams: [{ id: '12' }] },
+    ],
+    ['posts_api_list', calls[4][1], { posts: [{ id: '12' }] }, { posts: [{ id: '12' }] }],
+    [
+      'student_api_seances, with the clock alone',
+      calls[5][1],
+      { server_date: '2024-03-07', server_time: '08:00' },
+      { seances: [], server_date: '2024-03-07', server_time: '08:00' },
+    ],
+    [
+      'list_competencies_api',
+      calls[7][1],
+      { competencies_subjects: { '201': [{ subject_id: '201', competency_id: '12' }], '202': [] } },
+      { competencies_subjects: { '201': [{ subject_id: '201', competency_id: '12' }], '202': [] } },
+    ],
+    [
+      'schoolStudents competencies',
+      calls[8][1],
+      { students: [{ student_id: '7', period_id: '1', comp_id: '2', note: '14.5' }] },
+      { students: [{ student_id: '7', period_id: '1', comp_id: '2', note: '14.5' }] },
+    ],
+    [
+      'myChildren, where a level applies in every school',
+      calls[9][1],
+      { children: [], levels: [{ level_id: '12', school_id: '', group_id: '2' }] },
+      { children: [], levels: [{ level_id: '12', school_id: '', group_id: '2' }] },
+    ],
+  ])('%s keeps ids and numbers given as decimal text, and empty lists', async (_name, call, body, read) => {
+    h.server.answerWith(() => ({ body }));
+    await expect(call()).resolves.toMatchObject(read as object);
+  });
+});
+
+describe('the answers the next screens read', () => {
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'childAbsences: an empty attachment, an empty start and minutes as text',
+      () => h.m.F.childAbsences({ username: 'eleve1', classe_id: '', period: '', set_seen: 0 }, token()),
+      {
+        success: true,
+        child_absences: [
+          { id: '1201', seance_date: { day: '2024-03-04', start: '', end: null }, duree: '15', files: '' },
+          { id: 1202, justification: null, files: null },
+          {
+            id: 1203,
+            files: { id: 77, url: '/media/certificat.pdf', name: 'Certificat.pdf', type: 'application/pdf' },
+          },
+          { status: 'sans id' },
+        ],
+      },
+      {
+        success: true,
+        child_absences: [
+          { id: '1201', seance_date: { day: '2024-03-04', start: '', end: null }, duree: 15, files: '' },
+          { id: 1202, justification: null, files: null },
+          { id: 1203, files: { id: 77, url: '/media/certificat.pdf', name: 'Certificat.pdf' } },
+        ],
+      },
+    ],
+    [
+      'childTasks: ids as text, no display date, no course',
+      () =>
+        h.m.F.childTasks(
+          { username: 'eleve1', selectedDate: ['2024', '3', '7'], classe_id: '', get_subjects: true },
+          token(),
+        ),
+      {
+        success: true,
+        tasks: [
+          {
+            task_id: '3101',
+            subject: { subject_id: 201, name: 'Français' },
+            date_display: null,
+            course_task: null,
+            user_tasks: null,
+            files: [{ url: 'media/lecture.pdf', name: 'Lecture', type: 'doc' }, { name: 'sans adresse' }],
+          },
+        ],
+        subjects: [{ subject_id: '201', name: 'Français' }],
+      },
+      {
+        tasks: [
+          {
+            task_id: '3101',
+            date_display: null,
+            course_task: null,
+            user_tasks: null,
+            files: [{ url: 'media/lecture.pdf' }],
+          },
+        ],
+        subjects: [{ subject_id: '201' }],
+      },
+    ],
+    [
+      'saveAbsenceComment: the updated record',
+      () => h.m.F.saveAbsenceComment({ absence_id: 55, comment: 'Rendez-vous', files: [] }),
+      { success: true, absence: { id: 55, justification: 'Rendez-vous', files: '' } },
+      { success: true, absence: { id: 55, justification: 'Rendez-vous', files: '' } },
+    ],
+    [
+      'child_infirmaries: "other" or an incident type',
+      () => h.m.F.child_infirmaries({ username: 'eleve1' }, token()),
+      {
+        success: true,
+        infirmaries: [
+          { id: 1, incident: 'other' },
+          { id: '2', incident: { name: 'Chute' } },
+        ],
+      },
+      {
+        success: true,
+        infirmaries: [
+          { id: 1, incident: 'other' },
+          { id: '2', incident: { name: 'Chute' } },
+        ],
+      },
+    ],
+    [
+      'textbook_count: counts as text are numbers',
+      () => h.m.A.textbook_count(42, { start: false, end: false }),
+      {
+        subjects: [{ subject_id: '201', count: '3' }, { subject_id: 202 }],
+        count_extracurricular_activity_tasks: '1',
+      },
+      {
+        subjects: [{ subject_id: '201', count: 3 }, { subject_id: 202 }],
+        count_extracurricular_activity_tasks: 1,
+      },
+    ],
+    [
+      'challenges_api: the four lists and the points',
+      () => h.m.A.challenges_api(),
+      {
+        challenges: {
+          challenges_to_play_classes: [{ challenge_id: 41, subject_name: null }, { display_name: 'sans id' }],
+          challenges_finished_groups: 'x',
+          all_points_challenges_classes: '12',
+        },
+      },
+      {
+        challenges: {
+          challenges_to_play_classes: [{ challenge_id: 41, subject_name: null }],
+          all_points_challenges_classes: 12,
+        },
+      },
+    ],
+    [
+      'school_mailings_api_list: a refusal, or a page whose reply ids may be empty',
+      () => h.m.S.school_mailings_api_list({ action: 'get_messages', page: 1, bloc: 'inbox' }),
+      {
+        messages: [
+          { id: 4012, school_id: 1, scholar_year_id: '', sender: { user_id: '71', image_url: null } },
+        ],
+      },
+      {
+        messages: [
+          { id: 4012, school_id: 1, scholar_year_id: '', sender: { user_id: '71', image_url: null } },
+        ],
+      },
+    ],
+    [
+      'schoolStudents payments: amounts and months as text are numbers, no discount is null',
+      () => h.m.S.schoolStudents({ action: 'get_student_details', student: 'eleve1', school_id: 3 }),
+      {
+        student: {
+          payment_settings: [
+            { id: 1, month: '9', payment_type: { type_id: 3, price: '1282.5' }, payment_discount: null },
+          ],
+          payments: [
+            { state: 1, users: [{ username: 'eleve1', month: -1, price: 2500, type: { type_id: 1 } }] },
+          ],
+        },
+      },
+      {
+        student: {
+          payment_settings: [
+            { id: 1, month: 9, payment_type: { type_id: 3, price: 1282.5 }, payment_discount: null },
+          ],
+          payments: [
+            { state: 1, users: [{ username: 'eleve1', month: -1, price: 2500, type: { type_id: 1 } }] },
+          ],
+        },
+      },
+    ],
+    [
+      'school_transmissions_api_list page: ids as text',
+      () => h.m.S.school_transmissions_api_list({ action: 'get_parent_transmissions', page: 1, child: 501 }),
+      { transmissions: [{ id: 9, created: '2024-03-07', selected_values: [{ id: '3', value: '12' }] }] },
+      { transmissions: [{ id: 9, created: '2024-03-07', selected_values: [{ id: '3', value: '12' }] }] },
+    ],
+    [
+      'course_item_api: parts, slides and their widgets',
+      () => h.m.S.course_item_api(801),
+      {
+        course: {
+          children: [
+            {
+              category: 'lmv_chapter',
+              order_number: '1',
+              location: 'block@etapes',
+              children: [{ category: 'lmv_slide', location: 'block@evaporation', data: { objects: [] } }],
+            },
+            {
+              category: 'lmv_slide',
+              order_number: 3,
+              location: 'block@bilan',
+              data: {
+                background: '#ffffff',
+                objects: [
+                  { id: 1, type: 'content', value: '<p>Je retiens</p>', top: 5, width: '55' },
+                  { id: 2, type: 'exercise', value: { exercise_id: 912, child_location: 'block@quiz' } },
+                  { id: 3, type: 'doc', value: { asset_url: 'https://cdn.test/a.pdf', name: 'a.pdf' } },
+                  { type: 'image' },
+                ],
+              },
+            },
+            { category: 'lmv_slide' },
+          ],
+        },
+      },
+      {
+        course: {
+          children: [
+            { order_number: 1, location: 'block@etapes', children: [{ location: 'block@evaporation' }] },
+            {
+              location: 'block@bilan',
+              data: {
+                objects: [
+                  { id: 1, type: 'content', value: '<p>Je retiens</p>', top: 5, width: 55 },
+                  { id: 2, value: { exercise_id: 912, child_location: 'block@quiz' } },
+                  { id: 3, value: { asset_url: 'https://cdn.test/a.pdf', name: 'a.pdf' } },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+    [
+      'challenge_api_result: a refusal',
+      () => h.m.S.challenge_api_result({ challenge_id: 5, challenge_type: 'challenge_classe' }),
+      { error: 'not allowed' },
+      { error: 'not allowed' },
+    ],
+  ])('%s', async (_name, call, body, read) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    h.server.answerWith(() => ({ body }));
+    await expect(call()).resolves.toMatchObject(read as object);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'textbook, none of whose tasks can be read',
+      () => h.m.A.textbook(42, 7, { start: false, end: false, page: 0 }),
+      { tasks: [{ description: 'sans id' }] },
+    ],
+    [
+      'child_api_courses, none of whose courses can be read',
+      () => h.m.A.child_api_courses(42, {}),
+      { courses: [1, 2] },
+    ],
+    [
+      'childAbsences, none of whose absences can be read',
+      () => h.m.F.childAbsences({ username: 'eleve1', classe_id: '', period: '', set_seen: 0 }, token()),
+      { success: true, child_absences: [{ status: 'l' }] },
+    ],
+    [
+      'child_informations, none of whose documents can be read',
+      () => h.m.F.child_informations({ username: 'eleve1', school_id: 3 }, token()),
+      { informations: ['x'] },
+    ],
+    [
+      'school_galleries_api_list, none of whose pictures can be read',
+      () => h.m.S.school_galleries_api_list({ action: 'get_parent_galleries', page: 1, child: 501 }),
+      { galleries: [{ img: 'sans id' }] },
+    ],
+    [
+      'school_professors_list_api, none of whose contacts can be read',
+      () => h.m.S.school_professors_list_api({ action: 'get_professors_contacts_list', school_id: 3 }),
+      { professors: [{ name: 'sans id' }] },
+    ],
+    [
+      'get_chapters_competencies_api, none of whose chapters can be read',
+      () => h.m.S.get_chapters_competencies_api(12, 7, { school_id: 1 }),
+      { chapters: [{}] },
+    ],
+    [
+      'courses_count, given a list for its record',
+      () => h.m.A.courses_count(42, { get_courses_nbr: true }),
+      [{ not_viewed_courses_count: 1 }],
+    ],
+  ])('%s fails', async (_name, call, body) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    h.server.answerWith(() => ({ body }));
+    expect(h.m.errors.failureKind(await call().catch((e: unknown) => e))).toBe('bad_data');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['textbookValidate', () => h.m.A.textbookValidate({ task_id: 310, devalidate: false, files: [] })],
+    ['school_mailings_api_store', () => h.m.S.school_mailings_api_store({ action: 'seen', message_id: 14 })],
+  ])('%s takes an empty body, or any body of a success, as done', async (_name, call) => {
+    h.server.answerWith(() => ({ raw: '' }));
+    await expect(call()).resolves.toEqual({});
+    h.server.answerWith(() => ({ body: { success: false } }));
+    await expect(call()).resolves.toEqual({ success: false });
+  });
+});
+
+describe("the stand-in's answers, read through their schemas", () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await startStandin({ mainPort: 0, cmsPort: 0, outsidePort: 0, quiet: true });
+  });
+  afterAll(() => standin.close());
+  beforeEach(() => {
+    // The recording server hands each request on to the stand-in as it came.
+    h.server.answerWith(async (req) => {
+      const [, service, ...rest] = req.url.split('/');
+      const headers: Record<string, string> = { authorization: String(req.headers.authorization) };
+      if (req.headers['content-type']) headers['content-type'] = String(req.headers['content-type']);
+      const res = await fetch(`${standin.urls[service as Service]}/${rest.join('/')}`, {
+        method: req.method,
+        headers,
+        body: req.method === 'GET' ? undefined : req.body,
+      });
+      return { status: res.status, raw: await res.text() };
+    });
+  });
+
+  const today = new Date();
+  const selectedDate: [string, string, string] = [
+    String(today.getFullYear()),
+    String(today.getMonth() + 1),
+    String(today.getDate()),
+  ];
+  const pupil = () => h.m.state.setAppState({ user: h.m.state.getAppState().users[1].user });
+  type Rows = (answer: any) => unknown[];
+
+  it.each<[string, 'parent' | 'pupil', () => Promise<unknown>, Rows]>([
+    [
+      'myChildren',
+      'parent',
+      () => h.m.F.myChildren({ device_token: null }),
+      (a) => [...a.children, ...a.levels],
+    ],
+    [
+      'childAbsences',
+      'parent',
+      () => h.m.F.childAbsences({ username: 'eleve1', classe_id: 121, period: '', set_seen: 0 }, token()),
+      (a) => a.child_absences,
+    ],
+    [
+      'childTasks',
+      'parent',
+      () =>
+        h.m.F.childTasks({ username: 'eleve1', selectedDate, classe_id: '', get_subjects: true }, token()),
+      (a) => [...a.tasks, ...a.subjects],
+    ],
+    [
+      'child_informations',
+      'parent',
+      () => h.m.F.child_informations({ username: 'eleve1', school_id: 1 }, token()),
+      (a) => a.informations,
+    ],
+    [
+      'child_infirmaries',
+      'parent',
+      () => h.m.F.child_infirmaries({ username: 'adam.benjelloun' }, token()),
+      (a) => a.infirmaries,
+    ],
+    [
+      'saveAbsenceComment',
+      'parent',
+      () => h.m.F.saveAbsenceComment({ absence_id: 1202, comment: 'Rendez-vous médical.', files: [] }),
+      (a) => [a.absence],
+    ],
+    [
+      'child_periods',
+      'parent',
+      () => h.m.F.child_periods({ username: 'eleve1', action: 'get_child_classes' }, token()),
+      (a) => a.periods,
+    ],
+    [
+      'child_exams_calendar',
+      'parent',
+      () => h.m.F.child_exams_calendar({ classe: 121 }, token()),
+      (a) => a.exams,
+    ],
+    ['events_api_list', 'parent', () => h.m.F.events_api_list(), (a) => a.events],
+    [
+      'list_evaluations',
+      'parent',
+      () => h.m.F.list_evaluations({ child_username: 'eleve1', action: 'get_competencies_controls' }),
+      (a) => [...a.controls, ...a.child_controls],
+    ],
+    [
+      'textbook',
+      'pupil',
+      () => h.m.A.textbook(121, 202, { start: false, end: false, page: 0 }),
+      (a) => a.tasks,
+    ],
+    [
+      'textbook_count',
+      'pupil',
+      () => h.m.A.textbook_count(121, { start: false, end: false }),
+      (a) => a.subjects,
+    ],
+    [
+      'courses_count',
+      'pupil',
+      () => h.m.A.courses_count(121, { get_courses_nbr: true }),
+      (a) => [a.not_viewed_courses_count],
+    ],
+    [
+      'textbookValidate',
+      'pupil',
+      () => h.m.A.textbookValidate({ task_id: 3101, devalidate: false, files: [] }),
+      (a) => [a.success],
+    ],
+    ['child_api_courses', 'pupil', () => h.m.A.child_api_courses(121, {}), (a) => a.courses],
+    [
+      'challenges_api',
+      'pupil',
+      () => h.m.A.challenges_api(),
+      (a) => [...a.challenges.challenges_to_play_classes, ...a.challenges.challenges_finished_groups],
+    ],
+    [
+      'posts_api_list',
+      'parent',
+      () =>
+        h.m.S.posts_api_list(
+          { action: 'get_shared_posts', username: 'papa1', page: 1, page_size: 10 },
+          token(),
+        ),
+      (a) => a.posts,
+    ],
+    [
+      'school_mailings_api_list',
+      'parent',
+      () => h.m.S.school_mailings_api_list({ action: 'get_messages', page: 1, bloc: 'inbox' }),
+      (a) => a.messages,
+    ],
+    [
+      'school_mailings_api_store',
+      'parent',
+      () => h.m.S.school_mailings_api_store({ action: 'seen', message_id: 4012 }),
+      (a) => [a.success],
+    ],
+    [
+      'school_professors_list_api',
+      'parent',
+      () => h.m.S.school_professors_list_api({ action: 'get_professors_contacts_list', school_id: 1 }),
+      (a) => a.professors,
+    ],
+    [
+      'school_assistant_api_list',
+      'parent',
+      () => h.m.S.school_assistant_api_list({ action: 'get_assistants_contacts_list', school_id: 1 }),
+      (a) => [...a.assistants, ...a.admins],
+    ],
+    [
+      'schoolStudents payments',
+      'parent',
+      () => h.m.S.schoolStudents({ action: 'get_student_details', student: 'eleve1', school_id: 1 }),
+      (a) => [...a.student.payment_settings, ...a.student.payments],
+    ],
+    [
+      'schoolStudents competencies',
+      'parent',
+      () =>
+        h.m.S.schoolStudents({
+          action: 'get_students_competencies',
+          students_ids: 7012,
+          school_id: 1,
+          with_periods: 1,
+          only_validated: 1,
+          level_id: 12,
+        }),
+      (a) => a.students,
+    ],
+    [
+      'student_api_seances',
+      'parent',
+      () =>
+        h.m.S.student_api_seances(
+          { selected_classe: 121, selectedDate: selectedDate.map((p) => p.padStart(2, '0')).join('-') },
+          token(),
+        ),
+      (a) => a.seances,
+    ],
+    [
+      'list_holidays',
+      'parent',
+      () => h.m.S.list_holidays({ action: 'get_holidays', school_id: 1, is_settings_holidays: true }),
+      (a) => a.holidays,
+    ],
+    [
+      'school_galleries_api_list',
+      'parent',
+      () => h.m.S.school_galleries_api_list({ action: 'get_parent_galleries', page: 1, child: 502 }),
+      (a) => a.galleries,
+    ],
+    [
+      'school_transmissions_api_list types',
+      'parent',
+      () => h.m.S.school_transmissions_api_list({ action: 'get_transmissions_types', school_id: 1 }),
+      (a) => a.transmissions,
+    ],
+    [
+      'school_transmissions_api_list page',
+      'parent',
+      () => h.m.S.school_transmissions_api_list({ action: 'get_parent_transmissions', page: 1, child: 501 }),
+      (a) => a.transmissions,
+    ],
+    [
+      'list_competencies_api',
+      'parent',
+      () =>
+        h.m.S.list_competencies_api({
+          action: 'get_all_competencies',
+          levels_ids: "('12')",
+          school_id: 1,
+          classe_id: 121,
+          only_validated: 1,
+          export_type: 1,
+        }),
+      (a) => Object.values(a.competencies_subjects).flat(),
+    ],
+    [
+      'get_chapters_competencies_api',
+      'pupil',
+      () => h.m.S.get_chapters_competencies_api(12, 203, { school_id: 1 }),
+      (a) => a.chapters,
+    ],
+    [
+      'course_item_api',
+      'pupil',
+      () => h.m.S.course_item_api(801),
+      (a) =>
+        a.course.children.flatMap((part: any) => [
+          part,
+          ...(part.children ?? []),
+          ...(part.data?.objects ?? []),
+        ]),
+    ],
+    [
+      'challenge_api_result',
+      'pupil',
+      () => h.m.S.challenge_api_result({ challenge_id: 41, challenge_type: 'challenge_classe' }),
+      (a) => a.classes_result,
+    ],
+  ])('%s (as the %s) drops nothing', async (_name, who, call, rows) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (who === 'pupil') pupil();
+    const answer = await call();
+    expect(rows(answer).length).toBeGreaterThan(0);
+    expect(rows(answer)).not.toContain(undefined);
+    expect(log).not.toHaveBeenCalled();
+  });
 });

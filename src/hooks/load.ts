@@ -29,7 +29,7 @@ export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryCl
         staleTime: 0,
         ...(gcTime !== undefined ? { gcTime } : {}),
       },
-      mutations: { retry: false, networkMode: 'always' },
+      mutations: { retry: false, networkMode: 'always', ...(gcTime !== undefined ? { gcTime } : {}) },
     },
   });
 }

@@ -7,17 +7,18 @@ import { Home } from './Home';
 import { welcomePictureSize } from './HomeWelcome';
 
 const mockLogin = jest.fn();
-jest.mock('../api/http', () => ({
-  read: jest.requireActual('../api/http').read,
-  createClient: (base: string) => ({
-    base,
-    send: async (spec: RequestSpec) => {
-      if (spec.path.includes('login_with_token')) return mockLogin(spec);
-      if (spec.path.includes('api.json')) return { items: [] };
-      return new Promise(() => undefined);
-    },
-  }),
-}));
+jest.mock('../api/http', () => {
+  const actual = jest.requireActual('../api/http');
+  return {
+    ...actual,
+    createClient: (base: string) =>
+      actual.createClient(base, async (spec: RequestSpec) => {
+        if (spec.path.includes('login_with_token')) return mockLogin(spec);
+        if (spec.path.includes('api.json')) return { items: [] };
+        return new Promise(() => undefined);
+      }),
+  };
+});
 
 const pupil = { username: 'eleve1', first_name: 'Lina', account_type: 'ch', schools: [{ id: 3 }] };
 const flush = () => act(async () => undefined);

@@ -6,10 +6,13 @@ import { openExternal } from '../platform/linking';
 import { feedPicture, HomeFeeds } from './HomeFeeds';
 
 const mockSend = jest.fn();
-jest.mock('../api/http', () => ({
-  read: jest.requireActual('../api/http').read,
-  createClient: (base: string) => ({ base, send: (spec: unknown) => mockSend(base, spec) }),
-}));
+jest.mock('../api/http', () => {
+  const actual = jest.requireActual('../api/http');
+  return {
+    ...actual,
+    createClient: (base: string) => actual.createClient(base, (spec: unknown) => mockSend(base, spec)),
+  };
+});
 
 const item = (n: number, picture: string | null = `https://magazine.test/img/${n}.jpg`) => ({
   title: `Article ${n}`,

@@ -14,17 +14,16 @@ type Answer = unknown | ((spec: RequestSpec) => unknown);
 const mockAnswers = new Map<string, Answer>();
 const mockSent: { base: string; spec: RequestSpec }[] = [];
 jest.mock('../api/clients', () => {
-  const client = (base: string) => ({
-    base,
-    send: jest.fn(async (spec: RequestSpec) => {
+  const { createClient } = jest.requireActual('../api/http');
+  const client = (base: string) =>
+    createClient(base, async (spec: RequestSpec) => {
       mockSent.push({ base, spec });
       const key = [...mockAnswers.keys()].find((path) => spec.path.includes(path));
       const answer: any = key === undefined ? {} : mockAnswers.get(key);
       const value = typeof answer === 'function' ? answer(spec) : answer;
       if (value instanceof Error) throw value;
       return value;
-    }),
-  });
+    });
   return {
     accountMain: client('main'),
     accountContent: client('cms'),
@@ -203,6 +202,52 @@ describe('signing in', () => {
     expect(screen.queryByText('Username ou password incorrect')).toBeNull();
     expect(handleLogin).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the saved list', 'users_store', ['read users_store as tok-new', 'write users_store']],
+    [
+      'the current user name',
+      'current_username',
+      ['read users_store as tok-new', 'write users_store', 'write current_username'],
+    ],
+  ])(
+    'says the account was not saved when %s cannot be written, after the steps before it',
+    async (_name, failing, steps) => {
+      const done: string[] = [];
+      const watched = (key: string) => key === 'users_store' || key === 'current_username';
+      const read = protectedStorage.getItem;
+      jest.spyOn(protectedStorage, 'getItem').mockImplementation(async (key) => {
+        // The signed-in user is set before the saved list is read.
+        if (watched(key)) done.push(`read ${key} as ${getAppState().user?.token}`);
+        return read(key);
+      });
+      const writer =
+        (write: (key: string, value: string) => Promise<void>) => async (key: string, value: string) => {
+          if (watched(key)) {
+            done.push(`write ${key}`);
+            if (key === failing) throw new Error('storage full');
+          }
+          return write(key, value);
+        };
+      const [save, remember] = [protectedStorage.setItem, storage.setItem];
+      jest.spyOn(protectedStorage, 'setItem').mockImplementation(writer(save));
+      jest.spyOn(storage, 'setItem').mockImplementation(writer(remember));
+      mockAnswers.set(LOGIN, welcome(parentUser));
+      const handleLogin = jest.fn();
+      render(<ModalConnection show handleLogin={handleLogin} />);
+
+      fillAndSubmit('papa1', 'secret1');
+      expect(
+        await screen.findByText("Le compte n'a pas pu être enregistré sur ce téléphone. Réessayez."),
+      ).toBeTruthy();
+      await flush();
+      // Nothing follows the failed step: no children asked for, no session opened.
+      expect(done).toEqual(steps);
+      expect(handleLogin).not.toHaveBeenCalled();
+      expect(sent('/my_children')).toHaveLength(0);
+      expect(screen.queryByText('Username ou password incorrect')).toBeNull();
+    },
+  );
 
   it('treats an answer whose success is not true as a failed sign-in and saves nothing', async () => {
     mockAnswers.set(LOGIN, welcome(parentUser, false));

@@ -10,8 +10,8 @@ export const FAILED_TEXT = 'Le chargement a échoué.';
 
 /**
  * What a section shows in place of an empty list: a spinner while the first answer
- * is awaited, the section's empty text once it came, and after a failed load the
- * empty text with a line saying so and "Réessayer".
+ * is awaited, the section's empty text once it came, and after a failed load a line
+ * saying so and "Réessayer" alone: a failed load says nothing of what there is.
  */
 export function LoadState({
   status,
@@ -35,7 +35,6 @@ export function LoadState({
   }
   return (
     <View testID={testID ? `${testID}-${status}` : undefined}>
-      {empty}
       {status === 'failed' ? (
         <View style={styles.failed}>
           <MyText style={styles.failedText} accessibilityRole="alert">
@@ -47,7 +46,9 @@ export function LoadState({
             </ButtonRounded>
           ) : null}
         </View>
-      ) : null}
+      ) : (
+        empty
+      )}
     </View>
   );
 }

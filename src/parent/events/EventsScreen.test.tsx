@@ -95,7 +95,7 @@ describe('EventsScreen', () => {
     expect(screen.getByText('Aucun événement')).toBeTruthy();
   });
 
-  it('after a failed first load shows the empty card, and a failed reload keeps the list', async () => {
+  it('after a failed first load shows the failure line alone, and a failed reload keeps the list', async () => {
     const headers = new AxiosHeaders({ Authorization: 'Bearer tok-papa1' });
     const failure = new AxiosError(
       'Request failed with status code 500',
@@ -114,7 +114,9 @@ describe('EventsScreen', () => {
     showPupil();
     await flush();
     expect(screen.queryByTestId('events-loading')).toBeNull();
-    expect(screen.getByText('Aucun événement')).toBeTruthy();
+    expect(screen.getByText('Le chargement a échoué.')).toBeTruthy();
+    expect(screen.getByText('Réessayer')).toBeTruthy();
+    expect(screen.queryByText('Aucun événement')).toBeNull();
 
     request.mockResolvedValueOnce({ events: [sortie] });
     await act(async () => bus.emit('fetch_events'));

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { render } from '../../../jest/render';
 import { posts_api_store } from '../../api/SchoolApi';
 import type { Post } from '../../api/SchoolApi.types';
 import { openExternal } from '../../platform/linking';
@@ -56,6 +57,7 @@ describe('PostCard', () => {
       const before = width();
       expect(before).toBe(liked ? 150 : 100);
       fireEvent.press(likeButton());
+      await flush();
       expect(store).toHaveBeenCalledWith({ action: 'like_post', is_liked: !liked, post: 7 });
       expect(width()).toBe(before);
 
@@ -65,6 +67,32 @@ describe('PostCard', () => {
       expect(screen.getByText(count)).toBeTruthy();
     },
   );
+
+  it('sends one like at a time for a post, and another post of the card at once', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    store.mockImplementation(() => new Promise((resolve) => answers.push(resolve)) as never);
+    const onLiked = jest.fn();
+    render(<PostCard post={post()} onLiked={onLiked} />);
+    fireEvent.press(likeButton());
+    fireEvent.press(likeButton());
+    await flush();
+    expect(store).toHaveBeenCalledTimes(1);
+
+    // The list gives the card another post while the first like is on its way.
+    screen.rerender(<PostCard post={post({ id: 8 })} onLiked={onLiked} />);
+    fireEvent.press(likeButton());
+    await flush();
+    expect(store.mock.calls.map(([params]) => params.post)).toEqual([7, 8]);
+    await act(async () => answers[0]({ post: post({ is_liked: true, nbr_likes: 5 }) }));
+    // The late answer reaches the list, not the card now showing post 8.
+    expect(onLiked).toHaveBeenCalledWith(expect.objectContaining({ id: 7, is_liked: true }));
+    expect(screen.getByText("J'aime")).toBeTruthy();
+
+    await act(async () => answers[1]({ post: post({ id: 8, is_liked: true, nbr_likes: 1 }) }));
+    fireEvent.press(likeButton());
+    await flush();
+    expect(store).toHaveBeenCalledTimes(3);
+  });
 
   it('tells the list of the liked post', async () => {
     const onLiked = jest.fn();

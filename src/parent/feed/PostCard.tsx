@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { describeFailure } from '../../api/errors';
 import { posts_api_store } from '../../api/SchoolApi';
 import type { Post } from '../../api/SchoolApi.types';
+import { useSend } from '../../hooks/send';
 import { openExternal } from '../../platform/linking';
 import { WebPage } from '../../platform/webView';
 import { buttons, Icon, ImageViewerModal, images, MyText, svg } from '../../widgets';
@@ -57,23 +57,11 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
     setCard(current);
   }
   const { post, video_url, img_index } = current;
-  const liking = useRef<string | null>(null);
 
-  const handleUpdateLike = () => {
-    const id = String(post.id);
-    if (liking.current === id) return;
-    liking.current = id;
-    posts_api_store({ action: 'like_post', is_liked: !post.is_liked, post: post.id })
-      .then((answer) => {
-        const updated = answer.post;
-        if (!updated || String(updated.id) !== id) return;
-        setCard((c) => (String(c.post.id) === id ? { ...c, post: updated } : c));
-        onLiked?.(updated);
-      })
-      .catch((error: unknown) => console.log(describeFailure('posts_api_store', error)))
-      .finally(() => {
-        if (liking.current === id) liking.current = null;
-      });
+  const handleLiked = (updated: Post) => {
+    const id = String(updated.id);
+    setCard((c) => (String(c.post.id) === id ? { ...c, post: updated } : c));
+    onLiked?.(updated);
   };
 
   const handleOpenImage = (index: number) => {
@@ -166,24 +154,10 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
     });
   };
 
-  const render_like = () => {
-    const liked = post.is_liked === true;
-    return (
-      <View style={styles.actions}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={handleUpdateLike}
-          style={[buttons.btnRounded.base, buttons.btnRounded.default, { width: liked ? 150 : 100 }]}
-          testID="like-button"
-        >
-          <Icon name="thumbs-o-up" size={LABEL.fontSize} color={LABEL.color} style={styles.thumb} />
-          <MyText style={buttons.btnRoundedText.default} numberOfLines={1}>
-            {liked ? "je n'aime pas" : "J'aime"}
-          </MyText>
-        </TouchableOpacity>
-      </View>
-    );
-  };
+  const render_like = () => (
+    // One per post: a card given another post likes it at once, whatever the last one is waiting for.
+    <LikeButton key={String(post.id)} post={post} onLiked={handleLiked} />
+  );
 
   const likes = post.nbr_likes ?? 0;
   return (
@@ -206,6 +180,36 @@ export function PostCard({ post: given, onLiked }: PostCardProps) {
         <ImageViewerModal images={current.images} img_index={img_index} onHide={handleHideImage} />
       ) : null}
     </Card>
+  );
+}
+
+/** The like button; nothing changes before the answer, and a failure changes nothing. */
+function LikeButton({ post, onLiked }: { post: Post; onLiked: (post: Post) => void }) {
+  const like = useSend(posts_api_store, { name: 'posts_api_store' });
+  const liked = post.is_liked === true;
+
+  const handleUpdateLike = () => {
+    const id = String(post.id);
+    void like.send({ action: 'like_post', is_liked: !liked, post: post.id }).then((answer) => {
+      const updated = answer?.post;
+      if (updated && String(updated.id) === id) onLiked(updated);
+    });
+  };
+
+  return (
+    <View style={styles.actions}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={handleUpdateLike}
+        style={[buttons.btnRounded.base, buttons.btnRounded.default, { width: liked ? 150 : 100 }]}
+        testID="like-button"
+      >
+        <Icon name="thumbs-o-up" size={LABEL.fontSize} color={LABEL.color} style={styles.thumb} />
+        <MyText style={buttons.btnRoundedText.default} numberOfLines={1}>
+          {liked ? "je n'aime pas" : "J'aime"}
+        </MyText>
+      </TouchableOpacity>
+    </View>
   );
 }
 

@@ -184,7 +184,7 @@ describe('PostsScreen paging', () => {
     expect(pages()).toEqual([1, 2, 1, 2]);
   });
 
-  it('stops the spinner and paging after a failure, says "No Posts", and logs no token', async () => {
+  it('stops the spinner and paging after a failure, says so rather than "No Posts", and logs no token', async () => {
     await showParent();
     const error = Object.assign(new Error('Network Error'), {
       config: { headers: { Authorization: 'Bearer tok-papa1' } },
@@ -193,7 +193,8 @@ describe('PostsScreen paging', () => {
     await flush();
     expect(spinning()).toBe(false);
     expect(pullIndicator()).toBe(false);
-    expect(screen.getByText('No Posts')).toBeTruthy();
+    expect(screen.getByText('Le chargement a échoué.')).toBeTruthy();
+    expect(screen.queryByText('No Posts')).toBeNull();
     expect(jest.mocked(console.log).mock.calls.flat().join(' ')).toMatch(/posts_api_list failed/);
     expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('tok-papa1');
   });

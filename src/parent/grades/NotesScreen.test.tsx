@@ -239,6 +239,8 @@ describe('NotesScreen', () => {
     await pending[0].reject(new Error('Network Error'));
     expect(screen.queryByTestId('notes-loading')).toBeNull();
     expect(screen.getByTestId('notes-failed')).toBeTruthy();
+    // A failed load says nothing of what there is.
+    expect(screen.queryByText('Aucune note')).toBeNull();
     fireEvent.press(screen.getByText('Réessayer'));
     await flush();
     await pending[1].resolve(evaluations);
@@ -278,6 +280,18 @@ describe('the competencies and report cards', () => {
     expect(within(screen.getByTestId('competencies-block')).getAllByTestId('competency-mark')).toHaveLength(
       4,
     );
+  });
+
+  it('says the competencies failed when the marks could not be loaded, rather than drawing none', async () => {
+    studentsRequest.mockRejectedValue(new Error('Network Error'));
+    await showParent();
+    fireEvent.press(screen.getByTestId('notes-bloc-1'));
+    expect(screen.getByTestId('competencies-failed')).toBeTruthy();
+    expect(screen.queryByTestId('competencies-block')).toBeNull();
+    studentsRequest.mockResolvedValue({ students: [] });
+    fireEvent.press(screen.getByText('Réessayer'));
+    await flush();
+    expect(screen.getByTestId('competencies-block')).toBeTruthy();
   });
 
   it('enables the shared report cards and downloads one with its query in order, never logging it', async () => {

@@ -200,10 +200,11 @@ export function NotesScreen({ route, current_child, refreshing, show, stopRefres
 
   const render_competencies = () => {
     const grouped = competencies.data;
-    if (grouped === undefined) {
+    // Without the child's marks the grid would read as nothing evaluated.
+    if (grouped === undefined || students.status === 'failed') {
       return (
         <LoadState
-          status={competencies.status}
+          status={grouped === undefined ? competencies.status : 'failed'}
           empty={<EmptyText>{NO_COMPETENCIES}</EmptyText>}
           onRetry={() => refresh_notes()}
           testID="competencies"
