@@ -57,6 +57,7 @@ function layerZones() {
     ['homework'],
     ['parent'],
     ['pupil'],
+    ['spaces'],
     ['root'],
   ];
   const zones = [];

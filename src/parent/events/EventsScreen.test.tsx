@@ -60,8 +60,8 @@ const showParent = () =>
       </Stack.Navigator>
     </NavigationContainer>,
   );
-// The pupil wrapper's inputs, which the screen leaves alone.
-const showPupil = () => render(<EventsScreen refreshing={false} show stopRefreshing={() => undefined} />);
+// Drawn without a navigator, as in the pupil space.
+const showPupil = () => render(<EventsScreen />);
 
 let log: jest.SpyInstance;
 beforeEach(async () => {

@@ -9,8 +9,10 @@ import { sessionUser } from '../../../jest/accounts';
 import { setAppState } from '../../account/state';
 import { pushControls } from '../../platform/push.fake';
 import { storage } from '../../platform/storage';
-import { ParentChilds } from './ParentChilds';
+import { parentPlaceholder } from '../section/placeholder';
+import { ParentChilds, type ParentChildsProps } from './ParentChilds';
 import { ParentHeader, type HeaderNavigation } from './ParentHeader';
+import { tabParams, tabs } from './parentTabs';
 
 // The sections' own requests stay unanswered: this is about the header.
 jest.mock('../../api/http', () => ({
@@ -19,6 +21,13 @@ jest.mock('../../api/http', () => ({
 }));
 
 const Stack = createNativeStackNavigator();
+// The space's own screens do not matter here: each tab holds a section's placeholder.
+const screens = tabs.map((tab) => ({
+  route: tab.route,
+  component: parentPlaceholder(tab.sectionId),
+  initialParams: tabParams(tab),
+}));
+const Space = (props: ParentChildsProps) => <ParentChilds {...props} screens={screens} />;
 const HomeStub = () => <View testID="route-Home" />;
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -86,7 +95,7 @@ describe('the header dropdown', () => {
       <NavigationContainer>
         <Stack.Navigator initialRouteName="ParentChilds" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={HomeStub} />
-          <Stack.Screen name="ParentChilds" component={ParentChilds as never} />
+          <Stack.Screen name="ParentChilds" component={Space as never} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
