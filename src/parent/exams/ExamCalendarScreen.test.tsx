@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sessionUser } from '../../../jest/accounts';
+import { hear } from '../../../jest/bus';
 import { render } from '../../../jest/render';
 import { showTab } from '../../../jest/tabs';
 import { setAppState } from '../../account/state';
@@ -183,8 +184,7 @@ describe('ExamCalendarScreen in the pupil space', () => {
   });
 
   it('shows the pupil with its heading, reloads on a focus with a count and clears the count', async () => {
-    const resets = jest.fn();
-    const handle = bus.on('reset_exams_calendar', resets);
+    const resets = hear('reset_exams_calendar');
     const { leave, back } = await showPupilTab();
     expect(resets).toHaveBeenCalledTimes(1);
     await requests[0].resolve(answer);
@@ -205,7 +205,7 @@ describe('ExamCalendarScreen in the pupil space', () => {
     await flush();
     expect(resets).toHaveBeenCalledTimes(3);
     expect(requests).toHaveLength(2);
-    handle.remove();
+    resets.remove();
   });
 
   it('keeps to the pupil on fetch_exams_calendar', async () => {

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { hear } from '../../../jest/bus';
 import { render } from '../../../jest/render';
 import { sessionUser } from '../../../jest/accounts';
 import { showTab } from '../../../jest/tabs';
@@ -260,11 +261,10 @@ describe('PostsScreen paging', () => {
 describe('PostsScreen sections', () => {
   it('reloads from page 1 on focus when posts_count is above 0, and announces the reset', async () => {
     await writeCount('posts_count', 2);
-    const resets = jest.fn();
-    const handle = bus.on('reset_posts', resets);
+    const resets = hear('reset_posts');
     await storage.setItem('posts', JSON.stringify(page(1, 3)));
     await showParent();
-    handle.remove();
+    resets.remove();
     expect(resets).toHaveBeenCalledTimes(1);
     expect(pages()).toEqual([1]);
   });
@@ -275,8 +275,7 @@ describe('PostsScreen sections', () => {
         profile: { username: 'eleve1', schools: [{ id: 4, name: 'Les Orangers' }] },
       }),
     });
-    const resets = jest.fn();
-    const handle = bus.on('reset_posts', resets);
+    const resets = hear('reset_posts');
     await showPupil();
     expect(requests[0].params).toEqual({
       action: 'get_shared_posts',
@@ -289,13 +288,12 @@ describe('PostsScreen sections', () => {
     act(() => bus.emit('fetch_posts'));
     expect(pages()).toEqual([1, 1]);
     expect(resets).not.toHaveBeenCalled();
-    handle.remove();
+    resets.remove();
   });
 
   it('reloads from page 1 on a focus of its pupil tab with a count, under its heading', async () => {
     setAppState({ user: sessionUser('eleve1', 'ch') });
-    const resets = jest.fn();
-    const handle = bus.on('reset_posts', resets);
+    const resets = hear('reset_posts');
     const { leave, back } = showTab(PostsScreen, { name: 'ChildPost', params: { isParent: false } });
     await flush();
     await requests[0].resolve({ posts: page(1) });
@@ -315,7 +313,7 @@ describe('PostsScreen sections', () => {
     await flush();
     expect(resets).toHaveBeenCalledTimes(3);
     expect(pages()).toEqual([1, 1]);
-    handle.remove();
+    resets.remove();
   });
 
   it('asks nothing for a pupil without a school and says "No Posts"', async () => {

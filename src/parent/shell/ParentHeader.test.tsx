@@ -9,6 +9,7 @@ import { sessionUser } from '../../../jest/accounts';
 import { setAppState } from '../../account/state';
 import { pushControls } from '../../platform/push.fake';
 import { storage } from '../../platform/storage';
+import { images } from '../../widgets';
 import { parentPlaceholder } from '../section/placeholder';
 import { ParentChilds, type ParentChildsProps } from './ParentChilds';
 import { ParentHeader, type HeaderNavigation } from './ParentHeader';
@@ -120,6 +121,15 @@ describe('the header dropdown', () => {
     expect(client.getQueryCache().getAll()).toHaveLength(0);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
     await settle();
+  });
+
+  it('follows the signed-in account as the store holds it, without a copy of its own', () => {
+    render(<ParentHeader navigation={{ reset: jest.fn() }} />);
+    const avatar = () =>
+      screen.UNSAFE_getAllByType(Image).find((node) => node.props.testID === 'parent-avatar')?.props.source;
+    expect(avatar()).toEqual(images.profile);
+    act(() => setAppState({ user: sessionUser('papa1', 'pa', { image: 'https://cdn.test/papa1.png' }) }));
+    expect(avatar()).toEqual({ uri: 'https://cdn.test/papa1.png' });
   });
 
   it('names the logo and leaves the avatar, inside its named button, without a text of its own', () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, View } from 'react-native';
 
 import { sessionUser } from '../../../jest/accounts';
+import { hear } from '../../../jest/bus';
 import { render } from '../../../jest/render';
 import { showTab } from '../../../jest/tabs';
 import { setAppState } from '../../account/state';
@@ -211,13 +212,12 @@ describe('PlaningScreen in the parent space', () => {
     await flush();
     setAppState({ child: adam });
     if (count !== null) await storage.setItem('seances_count', count);
-    const resets = jest.fn();
-    const handle = bus.on('reset_seances', resets);
+    const resets = hear('reset_seances');
     act(() => navigation.goBack());
     await flush();
     expect(resets).toHaveBeenCalledTimes(1);
     expect(asked()).toEqual(expected);
-    handle.remove();
+    resets.remove();
   });
 
   it('opens the join dialog with the time left, and the meeting once the lesson has begun', async () => {
@@ -295,8 +295,7 @@ describe('PlaningScreen in the pupil space', () => {
   it('reloads on a focus with a count, once, and asks again only after that reload ended', async () => {
     const { leave, back } = await showPupil();
     await requests[0].resolve(week);
-    const resets = jest.fn();
-    const handle = bus.on('reset_seances', resets);
+    const resets = hear('reset_seances');
     leave();
     await storage.setItem('seances_count', '3');
     back();
@@ -321,6 +320,6 @@ describe('PlaningScreen in the pupil space', () => {
     await flush();
     expect(resets).toHaveBeenCalledTimes(2);
     expect(requests).toHaveLength(3);
-    handle.remove();
+    resets.remove();
   });
 });
