@@ -1,11 +1,18 @@
 import { sessionUser } from '../../jest/accounts';
 import {
+  coursesToDo,
   foregroundStep,
   notifStep,
   openedCountStep,
   otherBadge,
+  pupilEnterStep,
+  pupilForegroundSteps,
+  pupilLeaveStep,
+  pupilOpenedStep,
+  pupilResetStep,
   startingSettings,
   storedCountStep,
+  tasksToDo,
   zeroCounts,
 } from './liveRules';
 import { sectionOf } from './sections';
@@ -133,5 +140,95 @@ describe('badge rules', () => {
     ['no notification refreshes nothing', parent, undefined, null],
   ])('the starting notification: %s', (_name, user, data, expected) => {
     expect(startingSettings(data, user)).toBe(expected);
+  });
+});
+
+describe('the pupil menu’s fields', () => {
+  const all = (value: number) => ({
+    seances_count: value,
+    tasks_count: value,
+    tasks_to_do_count: value,
+    courses_count: value,
+    courses_to_do_count: value,
+    notes_count: value,
+    challenges_count: value,
+    events_count: value,
+    posts_count: value,
+    exam_calendar_count: value,
+    messaging_count: value,
+  });
+
+  it.each([
+    [0, 'seances_count', 'fetch_seances'],
+    [1, 'tasks_count', null],
+    [2, 'courses_to_do_count', 'fetch_courses'],
+    [3, 'notes_count', 'fetch_notes'],
+    [4, 'challenges_count', 'fetch_challenges'],
+    [5, 'events_count', 'fetch_events'],
+    [6, 'posts_count', 'fetch_posts'],
+    [7, 'exam_calendar_count', 'fetch_exams_calendar'],
+    [8, null, null],
+  ])('tab %p: a press zeroes %p, entering it with counts announces %p', (index, left, fetch) => {
+    expect(pupilLeaveStep(index)).toEqual(left ? { kind: 'counts', set: { [left]: 0 } } : { kind: 'none' });
+    expect(pupilEnterStep(index, all(1))).toEqual(
+      fetch ? { kind: 'fetch', event: fetch, delay: 0 } : { kind: 'none' },
+    );
+    expect(pupilEnterStep(index, all(0))).toEqual({ kind: 'none' });
+  });
+
+  it('enters the courses on the menu’s copy of their counter, not on the to-do count', () => {
+    expect(pupilEnterStep(2, { ...all(0), courses_to_do_count: 3 })).toEqual({ kind: 'none' });
+    expect(pupilEnterStep(2, { ...all(0), courses_count: 1 })).toMatchObject({ event: 'fetch_courses' });
+  });
+
+  it.each([
+    ['textbook', { tasks_count: 0 }],
+    ['course', { courses_count: 0, courses_to_do_count: 0 }],
+    ['notes', { notes_count: 0 }],
+  ])('the reset of %s zeroes %p and stores "0"', (type, set) => {
+    expect(pupilResetStep(section(type))).toEqual({
+      kind: 'counts',
+      set,
+      store: { key: section(type).key, count: 0 },
+    });
+  });
+
+  it.each([
+    [{ count_extracurricular_activity_tasks: 2, subjects: [{ count: 3 }, {}, { count: 1 }] }, 6],
+    [{ count_extracurricular_activity_tasks: 0 }, 0],
+    [{ subjects: [{ count: 3 }] }, null],
+    [{ count_extracurricular_activity_tasks: '2', subjects: [] }, null],
+  ])('the homework to do of %j is %p', (answer, expected) => {
+    expect(tasksToDo(answer)).toBe(expected);
+  });
+
+  it.each([
+    [{ not_viewed_courses_count: 3 }, 3],
+    [{}, null],
+    [{ not_viewed_courses_count: 'trois' }, null],
+  ])('the courses to do of %j is %p', (answer, expected) => {
+    expect(coursesToDo(answer)).toBe(expected);
+  });
+
+  it.each([
+    ['the open section', 3, ['fetch', 'counts']],
+    ['another section', 0, ['counts']],
+  ])('a foreground push of notes on %s', (_name, current, kinds) => {
+    const steps = pupilForegroundSteps({ type: 'notes' }, pupil, current, { ...all(0), notes_count: 2 });
+    expect(steps.map((step) => step.kind)).toEqual(kinds);
+    expect(steps.at(-1)).toEqual({
+      kind: 'counts',
+      set: { notes_count: 3 },
+      store: { key: 'notes_count', count: 3 },
+    });
+  });
+
+  it('a tapped notification of the homework sets its counter, not its to-do badge', () => {
+    expect(pupilOpenedStep(section('textbook'), 3, 0)).toEqual({
+      kind: 'counts',
+      set: { tasks_count: 3 },
+      open: 'ChildTextbook',
+    });
+    expect(pupilOpenedStep(section('textbook'), null, 0)).toEqual({ kind: 'none' });
   });
 });
