@@ -28,11 +28,7 @@ export function pupilStartRoute(asked: unknown): string {
 function PupilBar({ state, navigation }: BottomTabBarProps) {
   useLiveSpace('pupil', {
     index: state.index,
-    open: (route) =>
-      navigation.navigate(
-        route,
-        pupilTabs.find((tab) => tab.route === route)?.section ? { isParent: false } : undefined,
-      ),
+    open: (route) => navigation.navigate(route),
   });
   return null;
 }

@@ -69,15 +69,21 @@ describe('the pupil space', () => {
     setAppState({ user: sessionUser('eleve1', 'ch', { classes: [] }) });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each<[string, string | false, string]>([
     ['no push route', false, 'EMPLOI DU TEMPS'],
     ['the grades asked for', 'ChildNotes', 'NOTES'],
     ['a parent route', 'AbsencesParent', 'EMPLOI DU TEMPS'],
   ])('opens with %s on its tab, every section created, its badges running', async (_name, asked, title) => {
+    // The tab view ends its switch on a timer of its own.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     showSpace(asked);
     await settle();
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText(title)).toBeTruthy();
     for (const id of ['textbook', 'course', 'challenge', 'chat']) {
       expect(screen.getByTestId(`pupil-section-${id}`, { includeHiddenElements: true })).toBeTruthy();

@@ -101,7 +101,7 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
     timers.current.add(timer);
   };
 
-  const reloadNow = () => void reloads.current.reload?.();
+  const reload = useCallback(() => void reloads.current.reload?.(), []);
   // A reload the pupil tab asks for while the last one runs is that same reload.
   const refreshing = useRef(false);
   const pupilReload = () => {
@@ -119,13 +119,13 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
     if (mode === 'pupil') return later(rules.pupil.fetchDelay, pupilReload);
     later(rules.parent.fetchDelay, () => {
       own.adopt(rules.parent.fetchAdopts);
-      reloadNow();
+      reload();
     });
   };
   const handleCount = () => {
     if (mode === 'parent') {
       own.adopt(rules.parent.countAdopts);
-      return reloadNow();
+      return reload();
     }
     if (rules.pupil.onCount === 'announce') later(ANNOUNCE_DELAY, () => bus.emit(row.push!.fetch));
     else pupilReload();
@@ -138,7 +138,6 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
   const register = useCallback((next: Reloads) => {
     reloads.current = next;
   }, []);
-  const reload = useCallback(() => void reloads.current.reload?.(), []);
   const life = useMemo<SectionLife>(
     () => ({
       row,
