@@ -65,6 +65,7 @@ function layerZones() {
     ['homework'],
     ['parent'],
     ['pupil'],
+    ['spaces'],
     ['root'],
   ];
   const zones = [];

@@ -52,18 +52,24 @@ export function applySchoolSettings(id: Id, answer: SchoolInfoAnswer, fields: re
   setAppState({ schools: withSchoolSettings(getAppState().schools, id, answer, fields) });
 }
 
+/** Asks for the pupil's school's settings and copies its chat setting; resolves true once applied. */
+export function refreshPupilSchool(): Promise<boolean> {
+  const { school } = getAppState();
+  if (!school) return Promise.resolve(false);
+  return askSettings(school.id, (answer) => {
+    const current = getAppState().school;
+    if (current && sameId(current.id, school.id)) {
+      setAppState({ school: { ...current, enable_chat: answer.enable_chat } });
+    }
+  });
+}
+
 /** Asks the platform for the settings of the signed-in account's schools. */
 export function refresh_school(): void {
-  const { user, school, schools } = getAppState();
+  const { user, schools } = getAppState();
   if (!user) return;
   if (isPupil(user)) {
-    if (!school) return;
-    void askSettings(school.id, (answer) => {
-      const current = getAppState().school;
-      if (current && sameId(current.id, school.id)) {
-        setAppState({ school: { ...current, enable_chat: answer.enable_chat } });
-      }
-    });
+    void refreshPupilSchool();
     return;
   }
   for (const known of schools) {

@@ -1,4 +1,16 @@
-import { parent_push_routes, parentTabs, push_sections, pupil_push_routes, pupilTabs } from './sections';
+import { sessionUser } from '../../jest/accounts';
+import {
+  parent_push_routes,
+  parentTabs,
+  push_sections,
+  pupil_push_routes,
+  pupilMenu,
+  pupilTabs,
+  pupilTitle,
+  sectionById,
+  sections,
+  type SectionId,
+} from './sections';
 
 describe('the section table', () => {
   // Every name as the platform and the screens use it; several are not regular.
@@ -103,6 +115,8 @@ describe('the section table', () => {
     const place = (tab: { index: number; route: string } | null | undefined) =>
       tab ? `${tab.index} ${tab.route}` : null;
     expect(row && { ...row, parentTab: place(row.parentTab), pupilTab: place(row.pupilTab) }).toEqual({
+      // A section with a push type is keyed by it.
+      id: type,
       type,
       key,
       notif,
@@ -179,5 +193,105 @@ describe('the section table', () => {
       infirmaryParent: 'Infirmerie purple',
       infoChild: 'Information élève orange',
     });
+  });
+});
+
+describe('the section rows', () => {
+  // The section's own id, its parent tab's id and its menu item's id differ.
+  it.each<[SectionId, string | null, string | null]>([
+    ['post', 'dashboard', 'posts'],
+    ['textbook', 'textbook', 'textbook'],
+    ['gallery', 'gallery', null],
+    ['seance', 'planing', 'planing'],
+    ['inbox', 'inbox', null],
+    ['exam_calendar', 'exam_calendar', 'exams_calendar'],
+    ['transmission', 'transmission', null],
+    ['absence', 'call', null],
+    ['notes', 'notes', 'notes'],
+    ['payments', 'paiements', null],
+    ['information', 'info', null],
+    ['event', 'events', 'events'],
+    ['infirmary', 'infirmaries', null],
+    ['information_child', 'info_child', null],
+    ['course', null, 'courses'],
+    ['challenge', null, 'challenge'],
+    ['chat', null, 'messaging'],
+  ])('%s is the parent tab %p and the menu item %p', (id, parentId, menuId) => {
+    const row = sectionById(id);
+    expect(row.parent?.id ?? null).toBe(parentId);
+    expect(row.pupil?.id ?? null).toBe(menuId);
+  });
+
+  it('has one row per section, and none of the payments or the chat has a push type', () => {
+    expect(sections.map((row) => row.id)).toHaveLength(17);
+    expect(new Set(sections.map((row) => row.id)).size).toBe(17);
+    expect(sections.filter((row) => row.push === null).map((row) => row.id)).toEqual(['payments', 'chat']);
+    expect(() => sectionById('nope' as SectionId)).toThrow();
+  });
+
+  it('gives the home menu in its own order, with titles, colours, drawings and badge fields', () => {
+    expect(
+      pupilMenu.map(
+        (item) =>
+          `${item.menu} ${item.id} "${item.title}" ${item.color} ${item.icon} ${item.route} (${item.index}) ${item.badge}`,
+      ),
+    ).toEqual([
+      '1 planing "Emploi du temps" mint iconMenuPlaning ChildPlaning (0) seances_count',
+      '2 textbook "Cahier de textes" red iconMenuTextbook ChildTextbook (1) tasks_to_do_count',
+      '3 courses "Cours" rust iconMenuCourses ChildCours (2) courses_to_do_count',
+      '4 notes "Notes" mint iconMenuPlaning ChildNotes (3) notes_count',
+      '5 challenge "Challenge" gold iconMenuChallenge ChildChallenge (4) challenges_count',
+      '6 messaging "Mes Messages" cyan iconMenuMessaging ChildMessaging (8) messaging_count',
+      '7 events "Agenda" violet iconMenuAgenda ChildEvent (5) events_count',
+      '8 posts "Communication" sea iconMenuPosts ChildPost (6) posts_count',
+      '9 exams_calendar "Calendrier contrôles" mint iconMenuPlaning ChildExamCalendar (7) exam_calendar_count',
+    ]);
+    // The menu hears these notif events only.
+    expect(pupilTabs.filter((tab) => tab.hearsNotif).map((tab) => tab.section?.notif)).toEqual([
+      'seances_notif',
+      'notes_notif',
+      'challenges_notif',
+      'posts_notif',
+      'exams_calendar_notif',
+    ]);
+  });
+
+  it('gives the pupil-mode heading pills', () => {
+    const pills = Object.fromEntries(
+      pupilTabs
+        .filter((tab) => tab.pill)
+        .map((tab) => [tab.route, `${tab.pill!.text} ${tab.pill!.icon} ${tab.pill!.color}`]),
+    );
+    expect(pills).toEqual({
+      ChildPlaning: 'Emploi du temps iconSmallMenuPlaning brand',
+      ChildNotes: 'Notes iconSmallMenuPlaning brand',
+      ChildEvent: 'Agenda iconSmallMenuAgenda violet',
+      ChildPost: 'Communication iconSmallMenuPosts sea',
+      ChildExamCalendar: 'Calendrier des contôles iconSmallMenuPlaning brand',
+    });
+  });
+
+  it('names the visibility rules: the level group of each tab, the payments hidden by a school', () => {
+    expect(parentTabs.filter((tab) => tab.group !== -1).map((tab) => `${tab.route} ${tab.group}`)).toEqual([
+      'PlaningParent 2',
+      'TransmissionParent 1',
+    ]);
+    expect(parentTabs.filter((tab) => tab.hiddenBy).map((tab) => `${tab.route} ${tab.hiddenBy}`)).toEqual([
+      'paiementParent hide_payments_mobile',
+    ]);
+  });
+
+  it.each([
+    ['2', 2, 'Travaux à faire'],
+    ['1', 1, 'Cahier de textes'],
+    ['0', 0, 'Cahier de textes'],
+    ['no level', undefined, 'Cahier de textes'],
+  ])('titles the homework item for a first class of level group %s', (_name, num, title) => {
+    const user = sessionUser('eleve1', 'ch', {
+      subject: { classe_id: 121, level: num === undefined ? undefined : { level_group_num: num } },
+    });
+    const item = pupilTabs.find((tab) => tab.sectionId === 'textbook')!;
+    expect(pupilTitle(item, user)).toBe(title);
+    expect(pupilTitle(pupilTabs[0], user)).toBe('Emploi du temps');
   });
 });

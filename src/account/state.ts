@@ -3,6 +3,14 @@ import { createStore } from 'zustand/vanilla';
 
 import type { AccountEntry, Child, GroupCode, LevelGroup, School, SessionUser } from './types';
 
+export type SpaceName = 'parent' | 'pupil';
+
+/** The badge counts that the open space's bar or menu keeps, by field (null: no value). */
+export interface LiveCounts {
+  space: SpaceName | null;
+  counts: Readonly<Record<string, number | null>>;
+}
+
 /** The app-wide state: one store for the life of the process. */
 export interface AppWideState {
   user?: SessionUser;
@@ -15,9 +23,15 @@ export interface AppWideState {
   school?: School | false;
   group?: GroupCode;
   level_groups?: LevelGroup[];
+  live: LiveCounts;
 }
 
-const initial = (): AppWideState => ({ users: [], childs: [], schools: [] });
+const initial = (): AppWideState => ({
+  users: [],
+  childs: [],
+  schools: [],
+  live: { space: null, counts: {} },
+});
 
 /**
  * Every write goes through the store, so that whatever shows a field redraws by
@@ -49,3 +63,4 @@ export const useSchools = () => useAppState((state) => state.schools);
 export const useSchool = () => useAppState((state) => state.school);
 export const useGroup = () => useAppState((state) => state.group);
 export const useSavedUsers = () => useAppState((state) => state.users);
+export const useLiveCounts = () => useAppState((state) => state.live);

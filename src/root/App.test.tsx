@@ -8,6 +8,16 @@ import { storage } from '../platform/storage';
 import App from './App';
 
 jest.mock('../api/AccountApi');
+// The spaces' own requests stay unanswered: this is about the root.
+jest.mock('../api/http', () => ({
+  read: jest.requireActual('../api/http').read,
+  createClient: (base: string) => ({ base, send: () => new Promise(() => undefined) }),
+}));
+// As every screen test's client: no clean-up timers outlive the test.
+jest.mock('../hooks/load', () => {
+  const actual = jest.requireActual('../hooks/load');
+  return { ...actual, createQueryClient: () => actual.createQueryClient({ gcTime: Infinity }) };
+});
 jest.mock('../account/children');
 jest.mock('../account/schoolSettings');
 

@@ -75,7 +75,9 @@ describe('the root routes', () => {
       retry();
       expect(await screen.findByTestId(`route-${name}`)).toBeTruthy();
       expect(screen.queryByText(DRAW_FAILED_TEXT)).toBeNull();
-      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+      // The root's own route: a space's current route is one of its tabs.
+      const root = navigationRef.getRootState();
+      expect(root.routes[root.index].name).toBe(name);
     },
   );
 

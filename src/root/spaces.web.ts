@@ -3,12 +3,8 @@ import { lazy } from 'react';
 import type { spaces as nativeSpaces } from './spaces';
 
 // In the browser each space is a file of its own, fetched when the space first opens.
-const ParentChilds = lazy(() =>
-  import('../parent/shell/ParentChilds').then((m) => ({ default: m.ParentChilds })),
-);
-const ChildDashboard = lazy(() =>
-  import('../pupil/ChildDashboard').then((m) => ({ default: m.ChildDashboard })),
-);
+const ParentChilds = lazy(() => import('../spaces/ParentSpace').then((m) => ({ default: m.ParentSpace })));
+const ChildDashboard = lazy(() => import('../spaces/PupilSpace').then((m) => ({ default: m.PupilSpace })));
 const ExerciseViewer = lazy(() =>
   import('../exercises/ExerciseViewer').then((m) => ({ default: m.ExerciseViewer })),
 );

@@ -96,6 +96,18 @@ export const pillColors = {
 } as const;
 export type PillColor = keyof typeof pillColors;
 
+/** The pupil space's section colours: the home menu's titles and the sections' heading pills. */
+export const pupilColors = {
+  brand: colors.brand,
+  mint: '#80cacb',
+  red: '#d33f29',
+  rust: '#d35d29',
+  gold: '#edbd4f',
+  cyan: '#0cafc4',
+  violet: '#996bb4',
+  sea: '#0cc4b1',
+} as const;
+
 export const spacing = { xs: 4, s: 8, m: 12, l: 15, xl: 20 } as const;
 
 export const fontSizes = {

@@ -6,6 +6,7 @@ import { Image } from 'expo-image';
 import { Modal, RefreshControl } from 'react-native';
 
 import { sessionUser } from '../../../jest/accounts';
+import { hear } from '../../../jest/bus';
 import { render } from '../../../jest/render';
 import { setAppState } from '../../account/state';
 import { events_api_list } from '../../api/FamilyApi';
@@ -60,8 +61,8 @@ const showParent = () =>
       </Stack.Navigator>
     </NavigationContainer>,
   );
-// The pupil wrapper's inputs, which the screen leaves alone.
-const showPupil = () => render(<EventsScreen refreshing={false} show stopRefreshing={() => undefined} />);
+// Drawn without a navigator, as in the pupil space.
+const showPupil = () => render(<EventsScreen />);
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
@@ -187,15 +188,14 @@ describe('EventsScreen', () => {
     'on the parent tab with events_count %p loads %p time(s) and announces the reset',
     async (stored, loads) => {
       if (stored !== null) await storage.setItem('events_count', stored);
-      const resets = jest.fn();
-      const handle = bus.on('reset_events', resets);
+      const resets = hear('reset_events');
       request.mockResolvedValue({ events: [sortie] });
       showParent();
       await screen.findByText(sortie.name!);
       await flush();
       expect(resets).toHaveBeenCalledTimes(1);
       expect(request).toHaveBeenCalledTimes(loads);
-      handle.remove();
+      resets.remove();
     },
   );
 

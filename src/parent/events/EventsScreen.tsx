@@ -1,20 +1,16 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useUser } from '../../account/state';
-import { events_api_list } from '../../api/FamilyApi';
 import type { SchoolEvent } from '../../api/FamilyApi.types';
 import { absoluteUrl } from '../../api/serverAddress';
 import { dayjs } from '../../config/dates';
-import { useLoad } from '../../hooks/load';
 import { images, MyText } from '../../widgets';
 import { Card } from '../../widgets/Card';
-import { LoadState } from '../../widgets/LoadState';
 import { DetailsDialog } from '../../widgets/DetailsDialog';
 import { colors, shadows } from '../../widgets/theme';
-import { SectionFrame } from '../section/SectionFrame';
+import { SectionLoadState, sectionScreen, useSectionPull } from '../section/SectionFrame';
 import type { SharedScreenProps } from '../section/sharedScreen';
+import { useEvents } from './useEvents';
 
 export type EventsScreenProps = SharedScreenProps;
 
@@ -30,17 +26,10 @@ const pictureOf = (event: SchoolEvent) => {
 };
 
 /** The school's events for the signed-in account, with one event's details in a dialog. */
-export function EventsScreen({ route }: EventsScreenProps) {
-  const [isParent] = useState(route?.params?.isParent === true);
-  const [selected_event, setSelectedEvent] = useState<SchoolEvent | false>(false);
-  const username = useUser()?.profile.username;
-  // The list names no child: it is the signed-in account's.
-  const load = useLoad(['events', username ?? null], () => events_api_list(), {
-    name: 'events_api_list',
-    enabled: username !== undefined,
-  });
-  const events = load.data?.events ?? [];
-  const refresh_events = load.reload;
+function Events() {
+  const { events, status, selected_event, open, close } = useEvents();
+  // Nothing marks the pull as running: the list is redrawn when the answer comes.
+  const pull = useSectionPull();
 
   const render_event = (event: SchoolEvent, index: number) => (
     <Pressable
@@ -51,7 +40,7 @@ export function EventsScreen({ route }: EventsScreenProps) {
         { borderRightColor: event.color || colors.brand },
         pressed && styles.pressed,
       ]}
-      onPress={() => setSelectedEvent(event)}
+      onPress={() => open(event)}
       accessibilityRole="button"
     >
       <Image source={pictureOf(event)} style={styles.picture} contentFit="cover" />
@@ -67,10 +56,9 @@ export function EventsScreen({ route }: EventsScreenProps) {
   const render_events = () => {
     if (events.length > 0) return events.map(render_event);
     return (
-      <LoadState
-        status={load.status}
+      <SectionLoadState
+        status={status}
         testID="events"
-        onRetry={refresh_events}
         empty={
           <Card style={styles.emptyCard}>
             <MyText style={styles.empty}>Aucun événement</MyText>
@@ -81,7 +69,6 @@ export function EventsScreen({ route }: EventsScreenProps) {
   };
 
   const render_details = () => {
-    const close = () => setSelectedEvent(false);
     return (
       <DetailsDialog
         visible={selected_event !== false}
@@ -108,21 +95,16 @@ export function EventsScreen({ route }: EventsScreenProps) {
   };
 
   return (
-    <SectionFrame route="eventParent" mode={isParent ? 'parent' : 'pupil'} onFetch={refresh_events}>
-      <ScrollView
-        contentContainerStyle={styles.list}
-        // Nothing marks the pull as running: the list is redrawn when the answer comes.
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={refresh_events} colors={[colors.brand]} />
-        }
-        testID="events-list"
-      >
+    <>
+      <ScrollView contentContainerStyle={styles.list} refreshControl={pull} testID="events-list">
         {render_events()}
       </ScrollView>
       {render_details()}
-    </SectionFrame>
+    </>
   );
 }
+
+export const EventsScreen = sectionScreen('event', Events);
 
 const styles = StyleSheet.create({
   list: { padding: 15, paddingBottom: 30, flexGrow: 1 },

@@ -3,12 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sessionUser } from '../../../jest/accounts';
+import { hear } from '../../../jest/bus';
 import { render } from '../../../jest/render';
+import { showTab } from '../../../jest/tabs';
 import { setAppState } from '../../account/state';
 import type { Child } from '../../account/types';
 import { child_exams_calendar } from '../../api/FamilyApi';
 import type { ChildExamsCalendarAnswer, ChildExamsCalendarParams, Exam } from '../../api/FamilyApi.types';
 import { bus } from '../../platform/bus';
+import { storage } from '../../platform/storage';
 import { ExamCalendarScreen } from './ExamCalendarScreen';
 
 jest.mock('../../api/FamilyApi', () => ({ child_exams_calendar: jest.fn() }));
@@ -170,25 +173,48 @@ describe('ExamCalendarScreen', () => {
 
 describe('ExamCalendarScreen in the pupil space', () => {
   const pupil = sessionUser('eleve1', 'ch', { classes: [{ classe_id: 121, name: 'CE2 A' }] });
-
-  it('reloads when asked, says so as the reload starts, and keeps to the pupil on fetch_exams_calendar', async () => {
-    const stop = jest.fn();
-    const props = { current_child: pupil, show: true, stopRefreshing: stop };
-    const view = render(<ExamCalendarScreen {...props} refreshing={false} />);
+  const showPupilTab = async () => {
+    const tab = showTab(ExamCalendarScreen, { name: 'ChildExamCalendar', params: { isParent: false } });
     await flush();
+    return tab;
+  };
+  beforeEach(async () => {
+    await require('@react-native-async-storage/async-storage').clear();
+    setAppState({ user: pupil });
+  });
+
+  it('shows the pupil with its heading, reloads on a focus with a count and clears the count', async () => {
+    const resets = hear('reset_exams_calendar');
+    const { leave, back } = await showPupilTab();
+    expect(resets).toHaveBeenCalledTimes(1);
     await requests[0].resolve(answer);
     expect(screen.getByText('CALENDRIER DES CONTÔLES')).toBeTruthy();
+    expect(screen.queryByTestId('child-picker-button')).toBeNull();
 
-    view.rerender(<ExamCalendarScreen {...props} refreshing />);
+    leave();
+    await storage.setItem('exam_calendar_count', '2');
+    back();
     await flush();
-    expect(requests).toHaveLength(2);
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(resets).toHaveBeenCalledTimes(2);
+    expect(requests.map((request) => request.params.classe)).toEqual([121, 121]);
     await requests[1].resolve(answer);
 
+    leave();
+    await storage.setItem('exam_calendar_count', '0');
+    back();
+    await flush();
+    expect(resets).toHaveBeenCalledTimes(3);
+    expect(requests).toHaveLength(2);
+    resets.remove();
+  });
+
+  it('keeps to the pupil on fetch_exams_calendar', async () => {
+    await showPupilTab();
+    await requests[0].resolve(answer);
     // The parent space's child is none of the pupil's business.
     setAppState({ child: adam });
     act(() => bus.emit('fetch_exams_calendar'));
     await flush();
-    expect(requests.map((request) => request.params.classe)).toEqual([121, 121, 121]);
+    expect(requests.map((request) => request.params.classe)).toEqual([121, 121]);
   });
 });

@@ -1,92 +1,36 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getAppState } from '../../account/state';
-import type { Child, SessionUser } from '../../account/types';
-import { child_exams_calendar } from '../../api/FamilyApi';
 import type { Exam } from '../../api/FamilyApi.types';
-import { useLoad } from '../../hooks/load';
-import { MyText, svg } from '../../widgets';
+import { MyText } from '../../widgets';
 import { DetailsDialog } from '../../widgets/DetailsDialog';
 import { EmptyText } from '../../widgets/EmptyText';
-import { LoadState } from '../../widgets/LoadState';
 import { colors, fontSizes, spacing } from '../../widgets/theme';
-import { SectionFrame } from '../section/SectionFrame';
-import { useSectionChild } from '../section/useSectionChild';
-import { personName } from '../timetable/planning';
-import { useLoadRequest } from '../../hooks/useLoadRequest';
-import { startYearOf, yearOfMonth } from './calendar';
-import { ExamRow } from './ExamRow';
-import { examsByMonth, examsOn, examsParams, monthName, readExamsAnswer } from './exams';
-import { MonthCalendar } from './MonthCalendar';
+import { SectionLoadState, sectionScreen, useSectionPull } from '../section/SectionFrame';
 import type { SharedScreenProps } from '../section/sharedScreen';
+import { yearOfMonth } from './calendar';
+import { ExamRow } from './ExamRow';
+import { examsByMonth, examsOn, monthName } from './exams';
+import { MonthCalendar } from './MonthCalendar';
+import { useExamCalendar, type ExamView } from './useExamCalendar';
 
 export type ExamCalendarScreenProps = SharedScreenProps;
 
 export const NO_EXAMS = 'Aucun contrôle';
 
-/** Thrown for an answer that says it failed: the exams shown stay as they were. */
-class Unsuccessful extends Error {
-  constructor() {
-    super('success false');
-  }
-}
-
-type ExamView = 0 | 1;
-
 /** The announced exams of a pupil's class over the school year, by month or on month calendars. */
-export function ExamCalendarScreen({
-  route,
-  current_child,
-  refreshing,
-  show,
-  stopRefreshing,
-}: ExamCalendarScreenProps) {
-  const [isParent] = useState(route?.params?.isParent === true);
-  const { child: own, setChild, adoptCurrent } = useSectionChild();
-  const child: Child | SessionUser | false = current_child ?? own;
-  const [selected_view, setSelectedView] = useState<ExamView>(0);
-  const [selected_date, setSelectedDate] = useState<{ day: number; month: number } | false>(false);
-
-  const params = examsParams(child);
-  const load = useLoad(
-    ['exams', personName(child), params?.classe ?? null],
-    async (cancel) => {
-      const read = readExamsAnswer(await child_exams_calendar(params!, cancel));
-      if (!read) throw new Unsuccessful();
-      // Without a school year in the answer, the one of the day it came.
-      return { exams: read.exams, startYear: startYearOf(read.current_year, Date.now()) };
-    },
-    { name: 'child_exams_calendar', enabled: params !== null, cancelOnUnmount: true },
-  );
-  const get_exams_calendar = useLoadRequest(() => (params ? load.reload() : Promise.resolve()));
-  const exams = load.data?.exams ?? [];
-  const startYear = load.data?.startYear ?? 0;
-
-  const handleChild = (next: Child | false) => {
-    setChild(next);
-    get_exams_calendar();
-  };
-  // In the pupil space the pupil stays shown: `current_child` comes before the section's own child.
-  const handleFetch = () => {
-    adoptCurrent();
-    get_exams_calendar();
-  };
-  const handleFocusCount = () => {
-    const current = getAppState().child;
-    if (current) setChild(current);
-    get_exams_calendar();
-  };
-
-  const latest = useRef({ get_exams_calendar, stopRefreshing });
-  useLayoutEffect(() => {
-    latest.current = { get_exams_calendar, stopRefreshing };
-  });
-  useEffect(() => {
-    if (!refreshing || !show) return;
-    latest.current.get_exams_calendar();
-    latest.current.stopRefreshing?.();
-  }, [refreshing, show]);
+function ExamCalendar() {
+  const {
+    loaded,
+    exams,
+    startYear,
+    status,
+    loading,
+    selected_view,
+    setSelectedView,
+    selected_date,
+    setSelectedDate,
+  } = useExamCalendar();
+  const pull = useSectionPull(loading);
 
   const groups = examsByMonth(exams);
 
@@ -114,16 +58,9 @@ export function ExamCalendarScreen({
     ));
 
   const render_view = () => {
-    if (load.data === undefined) {
-      if (load.status === 'loading') return null;
-      return (
-        <LoadState
-          status={load.status}
-          empty={<EmptyText>{NO_EXAMS}</EmptyText>}
-          onRetry={() => get_exams_calendar()}
-          testID="exams"
-        />
-      );
+    if (!loaded) {
+      if (status === 'loading') return null;
+      return <SectionLoadState status={status} empty={<EmptyText>{NO_EXAMS}</EmptyText>} testID="exams" />;
     }
     if (groups.length === 0) return <EmptyText>{NO_EXAMS}</EmptyText>;
     return selected_view === 0 ? render_exams_list() : render_exams_calendar();
@@ -154,36 +91,14 @@ export function ExamCalendarScreen({
   );
 
   return (
-    <SectionFrame
-      route="ExamCalendarParent"
-      mode={isParent ? 'parent' : 'pupil'}
-      onFetch={handleFetch}
-      onFocusCount={isParent ? handleFocusCount : undefined}
-      child={own}
-      onChild={isParent ? handleChild : undefined}
-      pupilTitle={{
-        icon: svg.iconSmallMenuPlaning,
-        text: 'Calendrier des contôles',
-      }}
-      testID={isParent ? 'route-ExamCalendarParent' : undefined}
-    >
+    <>
       <View style={styles.menu}>
         {menuItem(0, 'Liste')}
         {menuItem(1, 'Calendrier')}
       </View>
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.loading}
-            onRefresh={() => get_exams_calendar()}
-            colors={[colors.brand]}
-          />
-        }
-        testID="exams-list"
-      >
+      <ScrollView contentContainerStyle={styles.body} refreshControl={pull} testID="exams-list">
         {render_view()}
-        {load.loading ? (
+        {loading ? (
           <ActivityIndicator
             size="large"
             color={colors.brand}
@@ -194,9 +109,11 @@ export function ExamCalendarScreen({
         ) : null}
       </ScrollView>
       {render_exams_modal()}
-    </SectionFrame>
+    </>
   );
 }
+
+export const ExamCalendarScreen = sectionScreen('exam_calendar', ExamCalendar);
 
 const styles = StyleSheet.create({
   menu: {

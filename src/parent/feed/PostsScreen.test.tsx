@@ -3,15 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { hear } from '../../../jest/bus';
 import { render } from '../../../jest/render';
 import { sessionUser } from '../../../jest/accounts';
+import { showTab } from '../../../jest/tabs';
 import { writeCount } from '../../account/counters';
 import { setAppState } from '../../account/state';
 import { posts_api_list } from '../../api/SchoolApi';
 import type { Post, PostsListAnswer, PostsListParams } from '../../api/SchoolApi.types';
 import { bus } from '../../platform/bus';
 import { storage } from '../../platform/storage';
-import { PostsScreen, type PostsScreenProps } from './PostsScreen';
+import { PostsScreen } from './PostsScreen';
 
 jest.mock('../../api/SchoolApi', () => ({ posts_api_list: jest.fn(), posts_api_store: jest.fn() }));
 const list = jest.mocked(posts_api_list);
@@ -89,8 +91,8 @@ async function showParent() {
   );
   await flush();
 }
-async function showPupil(props: PostsScreenProps = {}) {
-  render(<PostsScreen {...props} />);
+async function showPupil() {
+  render(<PostsScreen />);
   await flush();
 }
 
@@ -260,11 +262,10 @@ describe('PostsScreen paging', () => {
 describe('PostsScreen sections', () => {
   it('reloads from page 1 on focus when posts_count is above 0, and announces the reset', async () => {
     await writeCount('posts_count', 2);
-    const resets = jest.fn();
-    const handle = bus.on('reset_posts', resets);
+    const resets = hear('reset_posts');
     await storage.setItem('posts', JSON.stringify(page(1, 3)));
     await showParent();
-    handle.remove();
+    resets.remove();
     expect(resets).toHaveBeenCalledTimes(1);
     expect(pages()).toEqual([1]);
   });
@@ -275,8 +276,7 @@ describe('PostsScreen sections', () => {
         profile: { username: 'eleve1', schools: [{ id: 4, name: 'Les Orangers' }] },
       }),
     });
-    const resets = jest.fn();
-    const handle = bus.on('reset_posts', resets);
+    const resets = hear('reset_posts');
     await showPupil();
     expect(requests[0].params).toEqual({
       action: 'get_shared_posts',
@@ -289,20 +289,32 @@ describe('PostsScreen sections', () => {
     act(() => bus.emit('fetch_posts'));
     expect(pages()).toEqual([1, 1]);
     expect(resets).not.toHaveBeenCalled();
-    handle.remove();
+    resets.remove();
   });
 
-  it("takes up the pupil wrapper's reload request once", async () => {
+  it('reloads from page 1 on a focus of its pupil tab with a count, under its heading', async () => {
     setAppState({ user: sessionUser('eleve1', 'ch') });
-    const stopRefreshing = jest.fn();
-    await showPupil({ refreshing: false, show: true, stopRefreshing });
+    const resets = hear('reset_posts');
+    const { leave, back } = showTab(PostsScreen, { name: 'ChildPost', params: { isParent: false } });
+    await flush();
     await requests[0].resolve({ posts: page(1) });
-    screen.rerender(<PostsScreen refreshing show stopRefreshing={stopRefreshing} />);
+    expect(screen.getByText('COMMUNICATION')).toBeTruthy();
+    expect(resets).toHaveBeenCalledTimes(1);
+
+    leave();
+    await writeCount('posts_count', 2);
+    back();
+    await flush();
     expect(pages()).toEqual([1, 1]);
-    expect(stopRefreshing).toHaveBeenCalledTimes(1);
-    screen.rerender(<PostsScreen refreshing={false} show stopRefreshing={stopRefreshing} />);
-    screen.rerender(<PostsScreen refreshing show={false} stopRefreshing={stopRefreshing} />);
+    await requests[1].resolve({ posts: page(1) });
+
+    leave();
+    await writeCount('posts_count', 0);
+    back();
+    await flush();
+    expect(resets).toHaveBeenCalledTimes(3);
     expect(pages()).toEqual([1, 1]);
+    resets.remove();
   });
 
   it('asks nothing for a pupil without a school and says "No Posts"', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { sessionUser } from '../../../jest/accounts';
 import { render } from '../../../jest/render';
+import { showTab } from '../../../jest/tabs';
 import { setAppState } from '../../account/state';
 import type { Child } from '../../account/types';
 import { child_periods, list_evaluations } from '../../api/FamilyApi';
@@ -12,6 +13,7 @@ import type { EvaluationsAnswer } from '../../api/FamilyApi.types';
 import { list_competencies_api, school_evaluation_validation, schoolStudents } from '../../api/SchoolApi';
 import { env } from '../../api/ServerConfig';
 import { bus } from '../../platform/bus';
+import { storage } from '../../platform/storage';
 import { downloadsControls } from '../../platform/downloads.fake';
 import { NotesScreen } from './NotesScreen';
 
@@ -361,31 +363,54 @@ describe('NotesScreen in the pupil space', () => {
     level: { level_id: 12 },
   });
 
-  it('shows the notes block only, reloads when asked and says so once the notes came', async () => {
-    setAppState({ schools });
-    const stop = jest.fn();
-    const props = { current_child: pupil, show: true, stopRefreshing: stop };
-    const view = render(<NotesScreen {...props} refreshing={false} />);
+  beforeEach(async () => {
+    await require('@react-native-async-storage/async-storage').clear();
+    setAppState({ user: pupil, schools });
+  });
+  const showPupil = async () => {
+    const tab = showTab(NotesScreen, { name: 'ChildNotes', params: { isParent: false } });
     await flush();
+    return tab;
+  };
+
+  it('shows the notes block only, and reloads on a focus with a count and at once on fetch_notes', async () => {
+    const { leave, back } = await showPupil();
     expect(evaluationsRequest).toHaveBeenCalledWith({
       child_username: 'eleve1',
       action: 'get_competencies_controls',
     });
+    expect(screen.getByText('NOTES')).toBeTruthy();
     expect(screen.queryByTestId('notes-bloc-0')).toBeNull();
     expect(validationRequest).not.toHaveBeenCalled();
     expect(competenciesRequest).not.toHaveBeenCalled();
     expect(shownControls()).toEqual([5, 2]);
 
-    const pending: Deferred[] = [];
-    held(evaluationsRequest, pending);
-    view.rerender(<NotesScreen {...props} refreshing />);
+    leave();
+    await storage.setItem('notes_count', '1');
+    back();
     await flush();
-    expect(stop).not.toHaveBeenCalled();
-    await pending[0].resolve(evaluations);
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(evaluationsRequest).toHaveBeenCalledTimes(2);
+    // The periods are the pupil's: a reload asks for the notes only.
+    expect(periodsRequest).toHaveBeenCalledTimes(1);
 
     act(() => bus.emit('fetch_notes'));
     await flush();
+    expect(evaluationsRequest).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for no other reload until the notes of the last one came', async () => {
+    await showPupil();
+    const pending: Deferred[] = [];
+    held(evaluationsRequest, pending);
+    act(() => bus.emit('fetch_notes'));
+    await flush();
     expect(evaluationsRequest).toHaveBeenCalledTimes(2);
+    act(() => bus.emit('fetch_notes'));
+    await flush();
+    expect(evaluationsRequest).toHaveBeenCalledTimes(2);
+    await pending[0].resolve(evaluations);
+    act(() => bus.emit('fetch_notes'));
+    await flush();
+    expect(evaluationsRequest).toHaveBeenCalledTimes(3);
   });
 });

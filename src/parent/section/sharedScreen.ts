@@ -1,16 +1,17 @@
-import type { SessionUser } from '../../account/types';
+import type { ComponentType } from 'react';
 
 /**
- * What a screen shared by both spaces is given: on its parent tab the route (with
- * `isParent` true); in the pupil space, from its wrapper, the pupil as
- * `current_child`, and `refreshing` with `show` to ask for a reload.
+ * What a section screen is given by its navigator: on a parent tab a route whose
+ * parameter `isParent` is true; elsewhere the section runs in its pupil mode.
  */
 export interface SharedScreenProps {
   route?: { params?: { isParent?: boolean } };
   navigation?: unknown;
-  current_child?: SessionUser;
-  refreshing?: boolean;
-  show?: boolean;
-  stopRefreshing?: () => void;
-  [input: string]: unknown;
+}
+
+/** One screen of a space's tab navigator, in navigator order. */
+export interface SpaceScreen {
+  route: string;
+  component: ComponentType<any>;
+  initialParams?: object;
 }

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { useBusEvents } from '../../hooks/useBusEvents';
 import type { RootStackParams } from '../../config/routes';
 import { colors } from '../../widgets/theme';
+import type { SpaceScreen } from '../section/sharedScreen';
 import { ParentHeader } from './ParentHeader';
 import { ParentTabBar } from './ParentTabBar';
-import { startRoute, tabParams, tabs } from './parentTabs';
-import { parentScreenOf } from './screens';
+import { startRoute } from './parentTabs';
 
 const Tab = createBottomTabNavigator();
 
@@ -18,11 +18,18 @@ const renderBar = (props: BottomTabBarProps) => <ParentTabBar {...props} />;
 // Every section is created when the space opens, so that each hears its events.
 const tabOptions = { headerShown: false, lazy: false } as const;
 
-type Props = Partial<NativeStackScreenProps<RootStackParams, 'ParentChilds'>> &
+export type ParentChildsProps = Partial<NativeStackScreenProps<RootStackParams, 'ParentChilds'>> &
   Pick<NativeStackScreenProps<RootStackParams, 'ParentChilds'>, 'navigation'>;
 
 /** The parent space: the header over the fourteen sections and their bar. */
-export function ParentChilds({ route, navigation }: Props) {
+export function ParentChilds({
+  route,
+  navigation,
+  screens,
+}: ParentChildsProps & {
+  /** The sections' screens, in tab order. */
+  screens: readonly SpaceScreen[];
+}) {
   const [initialRouteName] = useState(() => startRoute(route?.params?.initialRouteName));
   useBusEvents({
     // The server signed the account out.
@@ -34,12 +41,12 @@ export function ParentChilds({ route, navigation }: Props) {
       <ParentHeader navigation={navigation} />
       <View style={styles.tabs}>
         <Tab.Navigator initialRouteName={initialRouteName} screenOptions={tabOptions} tabBar={renderBar}>
-          {tabs.map((tab) => (
+          {screens.map((screen) => (
             <Tab.Screen
-              key={tab.route}
-              name={tab.route}
-              component={parentScreenOf(tab.route)}
-              initialParams={tabParams(tab)}
+              key={screen.route}
+              name={screen.route}
+              component={screen.component}
+              initialParams={screen.initialParams}
             />
           ))}
         </Tab.Navigator>

@@ -9,8 +9,11 @@ import { sessionUser } from '../../../jest/accounts';
 import { setAppState } from '../../account/state';
 import { pushControls } from '../../platform/push.fake';
 import { storage } from '../../platform/storage';
-import { ParentChilds } from './ParentChilds';
+import { images } from '../../widgets';
+import { parentPlaceholder } from '../section/placeholder';
+import { ParentChilds, type ParentChildsProps } from './ParentChilds';
 import { ParentHeader, type HeaderNavigation } from './ParentHeader';
+import { tabParams, tabs } from './parentTabs';
 
 // The sections' own requests stay unanswered: this is about the header.
 jest.mock('../../api/http', () => ({
@@ -19,6 +22,13 @@ jest.mock('../../api/http', () => ({
 }));
 
 const Stack = createNativeStackNavigator();
+// The space's own screens do not matter here: each tab holds a section's placeholder.
+const screens = tabs.map((tab) => ({
+  route: tab.route,
+  component: parentPlaceholder(tab.sectionId),
+  initialParams: tabParams(tab),
+}));
+const Space = (props: ParentChildsProps) => <ParentChilds {...props} screens={screens} />;
 const HomeStub = () => <View testID="route-Home" />;
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -86,7 +96,7 @@ describe('the header dropdown', () => {
       <NavigationContainer>
         <Stack.Navigator initialRouteName="ParentChilds" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={HomeStub} />
-          <Stack.Screen name="ParentChilds" component={ParentChilds as never} />
+          <Stack.Screen name="ParentChilds" component={Space as never} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -111,6 +121,15 @@ describe('the header dropdown', () => {
     expect(client.getQueryCache().getAll()).toHaveLength(0);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
     await settle();
+  });
+
+  it('follows the signed-in account as the store holds it, without a copy of its own', () => {
+    render(<ParentHeader navigation={{ reset: jest.fn() }} />);
+    const avatar = () =>
+      screen.UNSAFE_getAllByType(Image).find((node) => node.props.testID === 'parent-avatar')?.props.source;
+    expect(avatar()).toEqual(images.profile);
+    act(() => setAppState({ user: sessionUser('papa1', 'pa', { image: 'https://cdn.test/papa1.png' }) }));
+    expect(avatar()).toEqual({ uri: 'https://cdn.test/papa1.png' });
   });
 
   it('names the logo and leaves the avatar, inside its named button, without a text of its own', () => {

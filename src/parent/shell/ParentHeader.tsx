@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAppState, setAppState } from '../../account/state';
+import { setAppState, useUser } from '../../account/state';
 import { CURRENT_USERNAME, POSTS } from '../../account/storageKeys';
 import { absoluteUrl } from '../../api/serverAddress';
 import { storage } from '../../platform/storage';
@@ -31,7 +31,7 @@ export async function forgetOpenSession(loads?: QueryClient): Promise<void> {
 }
 
 export function ParentHeader({ navigation }: { navigation: HeaderNavigation }) {
-  const [user] = useState(() => getAppState().user);
+  const user = useUser();
   const [open, setOpen] = useState(false);
   const loads = useQueryClient();
   const insets = useSafeAreaInsets();

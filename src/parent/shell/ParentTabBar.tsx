@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,35 +9,12 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { readCount, writeCount } from '../../account/counters';
-import { getAppState, useGroup, useSchools } from '../../account/state';
-import { bus } from '../../platform/bus';
-import { push, type PushMessage } from '../../platform/push';
+import type { SectionId } from '../../account/sections';
+import { useGroup, useSchools } from '../../account/state';
+import { useBadge, useLiveSpace, useOtherBadge } from '../../hooks/live';
 import { MyText, svg, type SvgName } from '../../widgets';
 import { colors, fontSizes } from '../../widgets/theme';
-import { refreshSchoolById, refreshSchoolMessages } from './parentSettings';
-import {
-  MESSAGING_COUNT,
-  STARTING_NOTIFICATION_DELAY,
-  creationSections,
-  foregroundStep,
-  notifSections,
-  notifStep,
-  openedCountStep,
-  otherBadge,
-  otherIsCurrent,
-  parentSections,
-  pushTarget,
-  renderTabs,
-  startingSettings,
-  storedCountStep,
-  tabs,
-  zeroCounts,
-  type BadgeCounts,
-  type BarStep,
-  tabParams,
-  type ParentTab,
-} from './parentTabs';
+import { otherIsCurrent, renderTabs, tabParams, tabs, type ParentTab } from './parentTabs';
 
 const ACTIVE = colors.brand;
 const PLAIN = colors.textMuted;
@@ -45,9 +22,6 @@ const ICON = 24;
 
 /** A drawing of the registry by name; the section table names only drawings that exist. */
 const drawingOf = (name: string) => svg[name as SvgName] ?? svg.iconMore;
-
-const isWholeCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 /**
  * How tall the "Autre" sheet's dimmed layer is: the whole screen area above the bar,
@@ -58,7 +32,7 @@ export function sheetLayerHeight(screenArea: number | null, windowHeight: number
   return Math.max(0, windowHeight - 140);
 }
 
-/** The parent space's bar: four tabs and "Autre", badges per section, and the space's push routing. */
+/** The parent space's bar: four tabs and "Autre", with the space's badges and push routing. */
 export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const current_idx = state.index;
   const { height } = useWindowDimensions();
@@ -68,138 +42,17 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const handleLayout = (event: LayoutChangeEvent) => setScreenArea(event.nativeEvent.layout.y);
   const schools = useSchools();
   const group = useGroup();
-  const [counts, setCounts] = useState<BadgeCounts>(zeroCounts);
+  const otherCount = useOtherBadge(openMenu);
 
-  // Pushes and events are handled outside drawing: they read the latest values here.
-  const currentRef = useRef(current_idx);
-  const countsRef = useRef<BadgeCounts>(counts);
-  const navigationRef = useRef(navigation);
-  useLayoutEffect(() => {
-    currentRef.current = current_idx;
-    navigationRef.current = navigation;
+  // A tapped notification opens its section's tab and closes the sheet.
+  useLiveSpace('parent', {
+    index: current_idx,
+    open: (route) => {
+      setOpenMenu(false);
+      const tab = tabs.find((row) => row.route === route);
+      navigation.navigate(route, tab ? tabParams(tab) : undefined);
+    },
   });
-
-  // Listeners go in before the tab screens' first focus announces its reset.
-  useLayoutEffect(() => {
-    let alive = true;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const later = (ms: number, run: () => void) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        run();
-      }, ms);
-      timers.add(timer);
-    };
-
-    const setCount = (key: string, count: number) => {
-      countsRef.current = { ...countsRef.current, [key]: count };
-      setCounts(countsRef.current);
-    };
-    const storeCount = (key: string, count: number) =>
-      writeCount(key, count).catch(() => console.log(`${key} not stored`));
-
-    const refresh_school = (schoolId: string) => void refreshSchoolById(schoolId);
-
-    const apply = (step: BarStep) => {
-      if (!alive) return;
-      switch (step.kind) {
-        case 'fetch':
-          if (step.delay > 0) later(step.delay, () => bus.emit(step.event));
-          else bus.emit(step.event);
-          return;
-        case 'badge':
-          setCount(step.key, step.count);
-          if (step.store) storeCount(step.key, step.count);
-          if (step.open) {
-            setOpenMenu(false);
-            const tab = tabs.find((row) => row.route === step.open);
-            navigationRef.current.navigate(step.open, tab ? tabParams(tab) : undefined);
-          }
-          return;
-        case 'settings':
-          refresh_school(step.schoolId);
-          return;
-      }
-    };
-
-    // Until a key's stored count is in, whatever changes its badge waits for it:
-    // a push counted on a badge still at 0 would otherwise store a lower count.
-    const loading = new Map<string, Promise<unknown>>();
-    const afterLoad = (key: string, run: () => void) => {
-      const pending = loading.get(key);
-      if (pending) pending.then(() => alive && run());
-      else run();
-    };
-    for (const section of creationSections) {
-      const read = readCount(section.key).then(
-        (stored) => {
-          loading.delete(section.key);
-          apply(storedCountStep(section, stored, currentRef.current));
-        },
-        () => loading.delete(section.key),
-      );
-      loading.set(section.key, read);
-    }
-
-    const handles = [
-      ...notifSections.map((section) =>
-        bus.on(section.notif!, (value) =>
-          afterLoad(section.key, () => apply(notifStep(section, value, currentRef.current))),
-        ),
-      ),
-      ...parentSections.map((section) =>
-        bus.on(section.reset, () =>
-          afterLoad(section.key, () => {
-            setCount(section.key, 0);
-            storeCount(section.key, 0);
-          }),
-        ),
-      ),
-      bus.on('messages_count', (value) => {
-        if (isWholeCount(value)) setCount(MESSAGING_COUNT, value);
-      }),
-    ];
-
-    const onMessage = (message: PushMessage) => {
-      const target = pushTarget(message.data, getAppState().user);
-      if (!target) return;
-      if (target.kind === 'settings') return refresh_school(target.schoolId);
-      afterLoad(target.section.key, () =>
-        apply(foregroundStep(message.data, getAppState().user, currentRef.current, countsRef.current)),
-      );
-    };
-    const onOpened = (message: PushMessage) => {
-      const target = pushTarget(message.data, getAppState().user);
-      if (!target) return;
-      if (target.kind === 'settings') return refresh_school(target.schoolId);
-      const { section } = target;
-      readCount(section.key).then(
-        (stored) => apply(openedCountStep(section, stored, currentRef.current)),
-        () => undefined,
-      );
-    };
-    const offMessage = push.onMessage(onMessage);
-    const offOpened = push.onNotificationOpenedApp(onOpened);
-    push.getInitialNotification().then(
-      (message) => {
-        const schoolId = startingSettings(message?.data, getAppState().user);
-        if (schoolId && alive) later(STARTING_NOTIFICATION_DELAY, () => refresh_school(schoolId));
-      },
-      () => undefined,
-    );
-
-    return () => {
-      alive = false;
-      handles.forEach((handle) => handle.remove());
-      offMessage();
-      offOpened();
-      timers.forEach(clearTimeout);
-    };
-  }, []);
-
-  useEffect(() => {
-    refreshSchoolMessages();
-  }, []);
 
   const handlePressTab = (tab: ParentTab) => {
     const route = state.routes.find((candidate) => candidate.name === tab.route);
@@ -211,7 +64,6 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
   };
 
   const { bar, sheet } = renderTabs(group, schools);
-  const countOf = (tab: ParentTab) => (tab.section ? (counts[tab.section.key] ?? 0) : 0);
 
   const render_tab = (tab: ParentTab, place: 'bar' | 'sheet') => (
     <TabItem
@@ -221,7 +73,7 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
       title={tab.title}
       drawing={drawingOf(tab.index === current_idx ? tab.iconActive : tab.icon)}
       current={tab.index === current_idx}
-      count={countOf(tab)}
+      section={tab.sectionId}
       onPress={() => handlePressTab(tab)}
     />
   );
@@ -255,7 +107,8 @@ export function ParentTabBar({ state, navigation, insets }: BottomTabBarProps) {
           title="Autre"
           drawing={otherCurrent ? svg.iconMoreActive : svg.iconMore}
           current={otherCurrent}
-          count={otherBadge(counts, openMenu)}
+          section={null}
+          count={otherCount}
           onPress={() => setOpenMenu((open) => !open)}
         />
       </View>
@@ -269,7 +122,8 @@ function TabItem({
   title,
   drawing,
   current,
-  count,
+  section,
+  count: shown,
   onPress,
 }: {
   place: 'bar' | 'sheet';
@@ -277,9 +131,13 @@ function TabItem({
   title: string;
   drawing: (typeof svg)[SvgName];
   current: boolean;
-  count: number;
+  /** The section whose badge the tab shows; "Autre" gives its own count instead. */
+  section: SectionId | null;
+  count?: number;
   onPress: () => void;
 }) {
+  const badge = useBadge(section);
+  const count = shown ?? badge;
   const Drawing = drawing;
   const inBar = place === 'bar';
   return (

@@ -4,7 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, View } from 'react-native';
 
 import { sessionUser } from '../../../jest/accounts';
+import { hear } from '../../../jest/bus';
 import { render } from '../../../jest/render';
+import { showTab } from '../../../jest/tabs';
 import { setAppState } from '../../account/state';
 import type { Child } from '../../account/types';
 import { list_holidays, student_api_seances } from '../../api/SchoolApi';
@@ -210,13 +212,12 @@ describe('PlaningScreen in the parent space', () => {
     await flush();
     setAppState({ child: adam });
     if (count !== null) await storage.setItem('seances_count', count);
-    const resets = jest.fn();
-    const handle = bus.on('reset_seances', resets);
+    const resets = hear('reset_seances');
     act(() => navigation.goBack());
     await flush();
     expect(resets).toHaveBeenCalledTimes(1);
     expect(asked()).toEqual(expected);
-    handle.remove();
+    resets.remove();
   });
 
   it('opens the join dialog with the time left, and the meeting once the lesson has begun', async () => {
@@ -266,28 +267,59 @@ describe('PlaningScreen in the pupil space', () => {
     classes: [{ classe_id: 121, name: 'CE2 A' }],
     profile: { username: 'eleve1', schools: [{ id: 4 }] },
   });
-
-  it('shows the pupil, reloads when asked and then says so; fetch_seances is the wrapper’s', async () => {
-    const stopRefreshing = jest.fn();
-    const view = render(
-      <PlaningScreen current_child={pupil} refreshing={false} show stopRefreshing={stopRefreshing} />,
-    );
+  const showPupil = async () => {
+    const tab = showTab(PlaningScreen, { name: 'ChildPlaning', params: { isParent: false } });
     await flush();
+    return tab;
+  };
+  beforeEach(() => setAppState({ user: pupil, child: adam }));
+
+  it('shows the signed-in pupil under its heading, and reloads one second after fetch_seances', async () => {
+    await showPupil();
     expect(asked()).toEqual(['121 2030-03-14']);
     expect(holidays).toHaveBeenCalledWith(expect.objectContaining({ school_id: 4 }));
     await requests[0].resolve(week);
     expect(screen.getByText('EMPLOI DU TEMPS')).toBeTruthy();
+    expect(screen.queryByTestId('child-picker-button')).toBeNull();
 
+    act(() => bus.emit('fetch_seances'));
+    act(() => jest.advanceTimersByTime(999));
+    await flush();
+    expect(requests).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    // Still the pupil's class, whatever child the parent space shows.
+    expect(asked()).toEqual(['121 2030-03-14', '121 2030-03-14']);
+  });
+
+  it('reloads on a focus with a count, once, and asks again only after that reload ended', async () => {
+    const { leave, back } = await showPupil();
+    await requests[0].resolve(week);
+    const resets = hear('reset_seances');
+    leave();
+    await storage.setItem('seances_count', '3');
+    back();
+    await flush();
+    expect(resets).toHaveBeenCalledTimes(1);
+    expect(requests).toHaveLength(2);
+
+    // While that reload runs, the tab's next reload request is the same one.
     act(() => bus.emit('fetch_seances'));
     act(() => jest.advanceTimersByTime(1000));
     await flush();
-    expect(requests).toHaveLength(1);
-
-    view.rerender(<PlaningScreen current_child={pupil} refreshing show stopRefreshing={stopRefreshing} />);
-    await flush();
     expect(requests).toHaveLength(2);
-    expect(stopRefreshing).not.toHaveBeenCalled();
     await requests[1].resolve(week);
-    expect(stopRefreshing).toHaveBeenCalledTimes(1);
+    act(() => bus.emit('fetch_seances'));
+    act(() => jest.advanceTimersByTime(1000));
+    await flush();
+    expect(requests).toHaveLength(3);
+
+    leave();
+    await storage.setItem('seances_count', '0');
+    back();
+    await flush();
+    expect(resets).toHaveBeenCalledTimes(2);
+    expect(requests).toHaveLength(3);
+    resets.remove();
   });
 });

@@ -1,9 +1,9 @@
-import { applySchoolSettings, askSettings, type SettingName } from '../../account/schoolSettings';
-import { getAppState, setAppState } from '../../account/state';
-import { sameId, type Id, type School } from '../../account/types';
-import { describeFailure } from '../../api/errors';
-import { api_school_messages } from '../../api/FamilyApi';
-import type { SchoolMessagesAnswer } from '../../api/FamilyApi.types';
+import { applySchoolSettings, askSettings, type SettingName } from './schoolSettings';
+import { getAppState, setAppState } from './state';
+import { sameId, type Id, type School } from './types';
+import { describeFailure } from '../api/errors';
+import { api_school_messages } from '../api/FamilyApi';
+import type { SchoolMessagesAnswer } from '../api/FamilyApi.types';
 
 // The bar's refresh also takes the report-card flag.
 const BAR_SETTINGS: readonly SettingName[] = [

@@ -1,15 +1,15 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { getAppState, setAppState } from '../../account/state';
-import type { School } from '../../account/types';
-import { api_school_messages } from '../../api/FamilyApi';
-import { BadData } from '../../api/schema';
-import { school_api_info } from '../../api/SchoolApi';
-import { bus } from '../../platform/bus';
+import { getAppState, setAppState } from './state';
+import type { School } from './types';
+import { api_school_messages } from '../api/FamilyApi';
+import { BadData } from '../api/schema';
+import { school_api_info } from '../api/SchoolApi';
+import { bus } from '../platform/bus';
 import { refreshSchoolById, refreshSchoolMessages, withSchoolMessages } from './parentSettings';
 
-jest.mock('../../api/SchoolApi');
-jest.mock('../../api/FamilyApi');
+jest.mock('../api/SchoolApi');
+jest.mock('../api/FamilyApi');
 
 const unauthorized = () => {
   const config = { headers: new AxiosHeaders({ Authorization: 'Bearer tok-papa1' }) };

@@ -2,34 +2,36 @@ import { useCallback, useRef, useState } from 'react';
 
 import { getAppState } from '../../account/state';
 import type { Child } from '../../account/types';
+import type { Adopt } from './rules';
 
-export interface SectionChild {
+export interface OwnChild {
   /** The child whose data the section shows; false when none. */
   child: Child | false;
   /** A child the picker handed over. */
   setChild: (child: Child | false) => void;
-  /**
-   * Takes the app-wide child when it is another one than the shown one (on the
-   * section's fetch event); returns the child now shown.
-   */
-  adoptCurrent: () => Child | false;
+  /** Takes the app-wide child, when one is set: when it is another one than the shown one, or always. */
+  adopt: (how: Adopt) => void;
 }
 
 /**
  * A parent section keeps a current child of its own: the app-wide one when it is
  * created, then every child its picker hands over.
  */
-export function useSectionChild(): SectionChild {
+export function useOwnChild(): OwnChild {
   const [child, setChildState] = useState<Child | false>(() => getAppState().child ?? false);
   const shown = useRef(child);
   const setChild = useCallback((next: Child | false) => {
     shown.current = next;
     setChildState(next);
   }, []);
-  const adoptCurrent = useCallback(() => {
-    const current = getAppState().child;
-    if (current && (!shown.current || current.username !== shown.current.username)) setChild(current);
-    return shown.current;
-  }, [setChild]);
-  return { child, setChild, adoptCurrent };
+  const adopt = useCallback(
+    (how: Adopt) => {
+      const current = getAppState().child;
+      if (!current) return;
+      if (how === 'always' || !shown.current || current.username !== shown.current.username)
+        setChild(current);
+    },
+    [setChild],
+  );
+  return { child, setChild, adopt };
 }

@@ -4,20 +4,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { render } from '../../../jest/render';
-import { entry, sessionUser } from '../../../jest/accounts';
-import { getAppState, setAppState } from '../../account/state';
-import { env } from '../../api/ServerConfig';
-import { bus } from '../../platform/bus';
-import { protectedStorage } from '../../platform/secureStorage.fake';
-import { storage } from '../../platform/storage';
-import { images } from '../../widgets';
-import { ParentChilds } from './ParentChilds';
-import { ParentHeader } from './ParentHeader';
+import { render } from '../../jest/render';
+import { entry, sessionUser } from '../../jest/accounts';
+import { getAppState, setAppState } from '../account/state';
+import { env } from '../api/ServerConfig';
+import { bus } from '../platform/bus';
+import { protectedStorage } from '../platform/secureStorage.fake';
+import { storage } from '../platform/storage';
+import { images } from '../widgets';
+import { ParentHeader } from '../parent/shell/ParentHeader';
+import { ParentSpace } from './ParentSpace';
 
 // The sections' own requests stay unanswered: this is about the space around them.
-jest.mock('../../api/http', () => ({
-  read: jest.requireActual('../../api/http').read,
+jest.mock('../api/http', () => ({
+  read: jest.requireActual('../api/http').read,
   createClient: (base: string) => ({ base, send: () => new Promise(() => undefined) }),
 }));
 
@@ -31,7 +31,7 @@ const showSpace = (initialRouteName?: string | false) =>
         <Stack.Screen name="Home" component={HomeStub} />
         <Stack.Screen
           name="ParentChilds"
-          component={ParentChilds as never}
+          component={ParentSpace as never}
           initialParams={initialRouteName === undefined ? undefined : { initialRouteName }}
         />
       </Stack.Navigator>

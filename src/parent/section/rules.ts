@@ -1,0 +1,44 @@
+import type { SectionId } from '../../account/sections';
+
+/** How a section takes the app-wide child before it reloads: when it is another one, or whenever one is set. */
+export type Adopt = 'other' | 'always';
+
+export interface ParentRules {
+  /** The fetch event reloads after this many ms, once the child is adopted. */
+  fetchDelay: number;
+  fetchAdopts: Adopt;
+  /** A focus with a stored count above 0 adopts so, then reloads. */
+  countAdopts: Adopt;
+}
+
+export interface PupilRules {
+  /** The fetch event reloads after this many ms. */
+  fetchDelay: number;
+  /** A focus with a stored count above 0 reloads, or announces the fetch event a second later. */
+  onCount: 'reload' | 'announce';
+}
+
+export interface SectionRules {
+  parent: ParentRules;
+  pupil: PupilRules;
+}
+
+/** The wait before a focus with a count announces the events' fetch event in the pupil space. */
+export const ANNOUNCE_DELAY = 1000;
+
+const parentDefault: ParentRules = { fetchDelay: 0, fetchAdopts: 'other', countAdopts: 'other' };
+const pupilDefault: PupilRules = { fetchDelay: 0, onCount: 'reload' };
+
+// Where a section's screen reloads otherwise than the protocol's plain "reload now".
+const special: Partial<Record<SectionId, { parent?: Partial<ParentRules>; pupil?: Partial<PupilRules> }>> = {
+  // The bar announces a new lesson a little before the server lists it.
+  seance: { parent: { fetchDelay: 1000, countAdopts: 'always' }, pupil: { fetchDelay: 1000 } },
+  exam_calendar: { parent: { countAdopts: 'always' } },
+  // The events screen reads no reload request: it hears its fetch event instead.
+  event: { pupil: { onCount: 'announce' } },
+};
+
+export function rulesOf(id: SectionId): SectionRules {
+  const own = special[id];
+  return { parent: { ...parentDefault, ...own?.parent }, pupil: { ...pupilDefault, ...own?.pupil } };
+}

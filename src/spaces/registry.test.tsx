@@ -1,0 +1,93 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+
+import { sessionUser } from '../../jest/accounts';
+import { render } from '../../jest/render';
+import { parentTabs, pupilTabs } from '../account/sections';
+import { getAppState, setAppState } from '../account/state';
+import { EventsScreen } from '../parent/events/EventsScreen';
+import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
+import { PostsScreen } from '../parent/feed/PostsScreen';
+import { NotesScreen } from '../parent/grades/NotesScreen';
+import { PlaningScreen } from '../parent/timetable/PlaningScreen';
+import { PupilSpace } from './PupilSpace';
+import { parentScreens, pupilScreens, sectionScreens } from './registry';
+
+// The sections' own requests stay unanswered: this is about the spaces' screen lists.
+jest.mock('../api/http', () => ({
+  read: jest.requireActual('../api/http').read,
+  createClient: (base: string) => ({ base, send: () => new Promise(() => undefined) }),
+}));
+
+describe('the screen registry', () => {
+  it('gives each space a screen per tab, in tab order, the shared ones in their mode', () => {
+    expect(parentScreens.map((row) => row.route)).toEqual(parentTabs.map((tab) => tab.route));
+    expect(
+      parentScreens.filter((row) => row.initialParams).map((row) => [row.route, row.initialParams]),
+    ).toEqual([
+      ['DashboardParent', { isParent: true }],
+      ['PlaningParent', { isParent: true }],
+      ['ExamCalendarParent', { isParent: true }],
+      ['notesParent', { isParent: true }],
+      ['eventParent', { isParent: true }],
+    ]);
+    expect(pupilScreens.map((row) => [row.route, row.initialParams])).toEqual(
+      pupilTabs.map((tab) => [tab.route, tab.route === 'ChildMessaging' ? undefined : { isParent: false }]),
+    );
+  });
+
+  it('names the built screens in both spaces, and a placeholder for every other section', () => {
+    expect(sectionScreens.post).toEqual({ parent: PostsScreen, pupil: PostsScreen });
+    expect(sectionScreens.seance).toEqual({ parent: PlaningScreen, pupil: PlaningScreen });
+    expect(sectionScreens.exam_calendar).toEqual({ parent: ExamCalendarScreen, pupil: ExamCalendarScreen });
+    expect(sectionScreens.notes).toEqual({ parent: NotesScreen, pupil: NotesScreen });
+    expect(sectionScreens.event).toEqual({ parent: EventsScreen, pupil: EventsScreen });
+    for (const tab of parentTabs) expect(sectionScreens[tab.sectionId].parent).toBeDefined();
+    for (const tab of pupilTabs) expect(sectionScreens[tab.sectionId].pupil).toBeDefined();
+  });
+});
+
+describe('the pupil space', () => {
+  const Stack = createNativeStackNavigator();
+  const showSpace = (initialRouteName?: string | false) =>
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="ChildDashboard"
+            component={PupilSpace as never}
+            initialParams={{ initialRouteName }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+  beforeEach(async () => {
+    await require('@react-native-async-storage/async-storage').clear();
+    setAppState({ user: sessionUser('eleve1', 'ch', { classes: [] }) });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, string | false, string]>([
+    ['no push route', false, 'EMPLOI DU TEMPS'],
+    ['the grades asked for', 'ChildNotes', 'NOTES'],
+    ['a parent route', 'AbsencesParent', 'EMPLOI DU TEMPS'],
+  ])('opens with %s on its tab, every section created, its badges running', async (_name, asked, title) => {
+    // The tab view ends its switch on a timer of its own.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    showSpace(asked);
+    await settle();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText(title)).toBeTruthy();
+    for (const id of ['textbook', 'course', 'challenge', 'chat']) {
+      expect(screen.getByTestId(`pupil-section-${id}`, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(getAppState().live.space).toBe('pupil');
+  });
+});

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+
+import { parentTabs, pupilTabs, type SectionId } from '../account/sections';
+import { EventsScreen } from '../parent/events/EventsScreen';
+import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
+import { PostsScreen } from '../parent/feed/PostsScreen';
+import { NotesScreen } from '../parent/grades/NotesScreen';
+import { parentPlaceholder } from '../parent/section/placeholder';
+import type { SpaceScreen } from '../parent/section/sharedScreen';
+import { PlaningScreen } from '../parent/timetable/PlaningScreen';
+import { pupilPlaceholder } from '../pupil/PupilPlaceholder';
+import { ScreenBoundary } from '../widgets/ScreenBoundary';
+
+type Screen = ComponentType<any>;
+
+/**
+ * Each section's screen in each space it has a tab in. The shared screens serve
+ * both; a section whose screen is not built yet names its space's placeholder.
+ * A new section's screen goes here, and nowhere else.
+ */
+export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil?: Screen }>> = {
+  post: { parent: PostsScreen, pupil: PostsScreen },
+  textbook: { parent: parentPlaceholder('textbook'), pupil: pupilPlaceholder('textbook') },
+  gallery: { parent: parentPlaceholder('gallery') },
+  seance: { parent: PlaningScreen, pupil: PlaningScreen },
+  inbox: { parent: parentPlaceholder('inbox') },
+  exam_calendar: { parent: ExamCalendarScreen, pupil: ExamCalendarScreen },
+  transmission: { parent: parentPlaceholder('transmission') },
+  absence: { parent: parentPlaceholder('absence') },
+  notes: { parent: NotesScreen, pupil: NotesScreen },
+  payments: { parent: parentPlaceholder('payments') },
+  information: { parent: parentPlaceholder('information') },
+  event: { parent: EventsScreen, pupil: EventsScreen },
+  infirmary: { parent: parentPlaceholder('infirmary') },
+  information_child: { parent: parentPlaceholder('information_child') },
+  course: { pupil: pupilPlaceholder('course') },
+  challenge: { pupil: pupilPlaceholder('challenge') },
+  chat: { pupil: pupilPlaceholder('chat') },
+};
+
+/** Each screen inside its own boundary: one that fails to draw leaves the space usable. */
+function bounded(route: string, Screen: Screen): Screen {
+  const Bounded = (props: object) => (
+    <ScreenBoundary name={route}>
+      <Screen {...props} />
+    </ScreenBoundary>
+  );
+  Bounded.displayName = `Bounded(${route})`;
+  return Bounded;
+}
+
+function screenOf(id: SectionId, space: 'parent' | 'pupil', route: string): Screen {
+  const Screen = sectionScreens[id][space];
+  if (!Screen) throw new Error(`no ${space} screen for the section "${id}"`);
+  return bounded(route, Screen);
+}
+
+/** The parent navigator's screens, in tab order; the shared ones run in their parent mode. */
+export const parentScreens: readonly SpaceScreen[] = parentTabs.map((tab) => ({
+  route: tab.route,
+  component: screenOf(tab.sectionId, 'parent', tab.route),
+  initialParams: tab.isParent ? { isParent: true } : undefined,
+}));
+
+/** The pupil navigator's screens, in tab order; the shared ones run in their pupil mode. */
+export const pupilScreens: readonly SpaceScreen[] = pupilTabs.map((tab) => ({
+  route: tab.route,
+  component: screenOf(tab.sectionId, 'pupil', tab.route),
+  initialParams: tab.section ? { isParent: false } : undefined,
+}));
