@@ -77,7 +77,7 @@ describe('the root routes', () => {
       expect(screen.queryByText(DRAW_FAILED_TEXT)).toBeNull();
       // The root's own route: a space's current route is one of its tabs.
       const root = navigationRef.getRootState();
-      expect(root.routes[root.index].name).toBe(name);
+      expect(root?.routes[root.index].name).toBe(name);
     },
   );
 
