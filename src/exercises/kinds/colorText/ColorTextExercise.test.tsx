@@ -60,7 +60,7 @@ describe('ColorTextExercise', () => {
       ['Couleur 1', G],
       ['Couleur 2', R],
     ]);
-    expect(swatches.map((s) => s.props.accessibilityState.checked)).toEqual([false, true, false]);
+    expect(swatches.map((s) => s.props.accessibilityState?.checked)).toEqual([false, true, false]);
     expect(StyleSheet.flatten(swatch('Couleur 1').props.style).borderWidth).toBe(2);
     expect(pages()[0].props).toMatchObject({ fixed: true, softwareLayer: true });
     expect(pages()[0].props.html).toContain('Le chat dort près du feu.');
@@ -100,7 +100,7 @@ describe('ColorTextExercise', () => {
     expect(frames()).toEqual(['color-text', 'color-text']);
     expect(drawn(0)).toEqual([['Le chat dort près du feu.', null]]);
     expect(drawn(1)).toEqual([['Rien à colorier.', null]]);
-    expect(swatch('Couleur 1').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe('Couleur 1');
   });
 
   it('sizes each page to the height it reports, never below 30, and ignores other messages', () => {

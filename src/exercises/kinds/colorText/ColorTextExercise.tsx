@@ -69,7 +69,7 @@ export function ColorTextExercise(props: ExerciseWidgetProps) {
               key={index}
               onPress={() => update((s) => selectColor(s, index))}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={index === 0 ? 'Sans couleur' : `Couleur ${index}`}
               hitSlop={4}
               style={[styles.swatch, { backgroundColor: colour }, chosen && styles.swatchChosen]}
