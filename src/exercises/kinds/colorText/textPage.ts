@@ -110,7 +110,7 @@ true;`;
  * beside it the "Colorier" button, shown while a stretch is selected. The host draws the
  * runs through its channel, without building the page again.
  */
-export function colorTextPage(label: string): ExercisePage {
+export function colorTextPage(label: string): Required<ExercisePage> {
   const css =
     `html,body{margin:0;background:${exerciseColors.soft}}` +
     '#page{display:flex;align-items:flex-start;gap:8px;min-height:30px;padding:4px 8px;box-sizing:border-box}' +
