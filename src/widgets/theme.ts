@@ -144,6 +144,10 @@ export const exerciseColors = {
   videoIcon: 'red',
   /** The mission bubbles' number on white. */
   bubbleFilledText: '#000',
+  /** Uncoloured text in the text colouring exercise, and the swatch that removes colour. */
+  uncolouredText: '#000',
+  /** The ring around the chosen swatch. */
+  swatchChosen: '#000',
 } as const;
 
 /** The timetable, grades and competencies' own colours. */

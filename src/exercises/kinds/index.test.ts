@@ -9,7 +9,7 @@ describe('the exercise kinds', () => {
     ['prof_drag_and_drop', 'iconDragDrop', 'none'],
     ['ordonner', 'iconOrdonner', 'none'],
     ['correspondance', 'iconMatchCorrect', 'none'],
-    ['color_text', 'iconColorText', 'none'],
+    ['color_text', 'iconColorText', 'widget'],
     ['open_question', 'iconOpenQuestion', 'open'],
     ['open_question_v2', 'iconOpenQuestion', 'open'],
     ['prof_image_caption', 'iconImageCaption', 'none'],

@@ -1,5 +1,6 @@
 import type { SvgName } from '../../widgets/svg';
 import { colorGridKind } from './colorGrid';
+import { colorTextKind } from './colorText';
 import { openQuestionKind, openQuestionV2Kind } from './openQuestion';
 import { qcmKind } from './qcm';
 import type { ExerciseKind } from './types';
@@ -33,12 +34,12 @@ export const EXERCISE_KINDS: readonly ExerciseKind[] = [
   colorGridKind,
   openQuestionKind,
   openQuestionV2Kind,
+  colorTextKind,
   // Kinds whose widgets are still to come: until then they show their question only.
   questionOnly('prof_input_text', 'iconInputText'),
   questionOnly('prof_drag_and_drop', 'iconDragDrop', { work: 'own' }),
   questionOnly('ordonner', 'iconOrdonner'),
   questionOnly('correspondance', 'iconMatchCorrect', { assetsAboveWidget: true }),
-  questionOnly('color_text', 'iconColorText'),
   // Types that have no widget at all.
   questionOnly('prof_image_caption', 'iconImageCaption'),
   questionOnly('color_shape', 'iconColorShape'),
