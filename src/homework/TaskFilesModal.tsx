@@ -204,9 +204,7 @@ export function TaskFilesModal({
       <ScreenBoundary name="task-files">
         <SafeAreaView style={styles.screen} testID="task-files">
           <View style={styles.header}>
-            <MyText style={styles.title} numberOfLines={3}>
-              {titleOf(shown)}
-            </MyText>
+            <MyText style={styles.title}>{titleOf(shown)}</MyText>
             <ButtonCircleIcon icon="times" color="green" onPress={onHide} accessibilityLabel="Fermer" />
           </View>
           <ScrollView contentContainerStyle={styles.content}>

@@ -39,8 +39,11 @@ class MockRecorder {
   }
 }
 
+// The browser build's own recorder class.
+class MockWebRecorder extends MockRecorder {}
+
 jest.mock('expo-audio', () => ({
-  AudioModule: { AudioRecorder: MockRecorder },
+  AudioModule: { AudioRecorder: MockRecorder, AudioRecorderWeb: MockWebRecorder },
   requestRecordingPermissionsAsync: () => mockPermission(),
 }));
 
@@ -151,6 +154,8 @@ describe('the voice recorder', () => {
 
   it('records WebM in a browser, named and typed for it', async () => {
     const recorder = web.recorders.create();
+    expect(mockMade[0]).toBeInstanceOf(MockWebRecorder);
+    expect(recorders.create() && mockMade[1]).not.toBeInstanceOf(MockWebRecorder);
     expect(mockMade[0].options).toMatchObject({
       mimeType: 'audio/webm',
       sampleRate: 22050,

@@ -1,4 +1,6 @@
-import { createRecorders } from './recorderCore';
+import { AudioModule } from 'expo-audio';
+
+import { createRecorders, type LibraryRecorder } from './recorderCore';
 import { VOICE } from './recorder.types';
 
 export type { LocalFile, Recorder, Recorders } from './recorder.types';
@@ -22,4 +24,11 @@ export const recorders = createRecorders({
   type: 'audio/webm',
   extension: '.webm',
   recordedType: blobType,
+  // The library's browser build has a recorder class of its own, over MediaRecorder.
+  make: (options) => {
+    const { AudioRecorderWeb } = AudioModule as unknown as {
+      AudioRecorderWeb: new (options: Record<string, unknown>) => LibraryRecorder;
+    };
+    return new AudioRecorderWeb(options);
+  },
 });

@@ -14,7 +14,15 @@ export interface RecorderOptions {
    * one asked for (a browser); the take is then typed and named for it.
    */
   recordedType?: (uri: string) => Promise<string | null>;
+  /** Makes the library's recorder; the native one unless the platform has its own. */
+  make?: (settings: Record<string, unknown>) => LibraryRecorder;
 }
+
+/** The library's recorder object. */
+export type LibraryRecorder = InstanceType<typeof AudioModule.AudioRecorder>;
+
+// eslint-disable-next-line import/namespace -- AudioModule is the native module object.
+const nativeRecorder = (settings: Record<string, unknown>) => new AudioModule.AudioRecorder(settings);
 
 /** Extensions of the audio types a recorder may write. */
 const EXTENSIONS: Record<string, string> = {
@@ -37,12 +45,17 @@ export function recordedFormat(type: string | null | undefined): { type: string;
 export const fileUri = (path: string): string => (/^[a-z][a-z\d+.-]*:/i.test(path) ? path : `file://${path}`);
 
 /** Recorders over expo-audio, each recording in a file of its own. */
-export function createRecorders({ settings, type, extension, recordedType }: RecorderOptions): Recorders {
+export function createRecorders({
+  settings,
+  type,
+  extension,
+  recordedType,
+  make = nativeRecorder,
+}: RecorderOptions): Recorders {
   return {
     requestPermission: async () => (await requestRecordingPermissionsAsync()).granted,
     create: (): Recorder => {
-      // eslint-disable-next-line import/namespace -- AudioModule is the native module object.
-      const recorder = new AudioModule.AudioRecorder(settings);
+      const recorder = make(settings);
       const listeners = new Set<() => void>();
       // Whether a recording started here still runs: an end reported once it was
       // stopped here (the system reports that one too, a little later) is not news.
