@@ -108,12 +108,13 @@ describe('VoiceRecorder', () => {
     expect(screen.queryByText('Accès au micro refusé')).toBeNull();
   });
 
-  it('goes back to idle when the system ends the take', async () => {
+  it('goes back to idle when the system ends the take, and lets the take go', async () => {
     await record();
     act(() => recorderControls.finish());
     expect(screen.getByLabelText('Enregistrer un message vocal')).toBeTruthy();
     act(() => jest.advanceTimersByTime(400_000));
-    expect(recorderControls.events).toEqual(['start']);
+    expect(recorderControls.events).toEqual(['start', 'cancel']);
+    expect(saved).not.toHaveBeenCalled();
   });
 
   it('cancels a running take and frees the recorder when it goes', async () => {

@@ -53,10 +53,11 @@ export function VoiceRecorder({ handleSaveBlob }: VoiceRecorderProps) {
   useEffect(() => {
     const made = recorders.create();
     recorder.current = made;
-    // The system ended the take (a call came): nothing to save.
+    // The system ended the take (a call came): nothing to save, and its file goes.
     const off = made.onFinished(() => {
       stopTimer();
       moveTo('idle');
+      made.cancel().catch((error: unknown) => console.log(`recording cancel failed: ${message(error)}`));
     });
     recorders.requestPermission().then(
       (answer) => {

@@ -135,6 +135,21 @@ describe('the voice recorder', () => {
     expect(localFilesControls.deleted).toHaveLength(1);
   });
 
+  it('deletes the file of a take the system ended, though the recorder refuses a second stop', async () => {
+    const recorder = recorders.create();
+    const [native] = mockMade;
+    await recorder.start();
+    native.listener?.({ isFinished: true, url: native.uri });
+    native.stop = async () => {
+      throw new Error('recorder is not recording');
+    };
+    await recorder.cancel();
+    expect(localFilesControls.deleted).toEqual([native.uri]);
+    // A save needs the stop.
+    await recorder.start();
+    await expect(recorder.stop('eleve1_audio_5')).rejects.toThrow('recorder is not recording');
+  });
+
   it('reports an end the system decided, not its own stop or cancel', async () => {
     const recorder = recorders.create();
     const finished = jest.fn();

@@ -69,12 +69,20 @@ export function createRecorders({
         running = false;
         listeners.forEach((listener) => listener());
       });
-      /** Ends the take; its file's address, or null when it saved none of its own. */
-      const end = async (): Promise<string | null> => {
+      /**
+       * Ends the take; its file's address, or null when it saved none of its own. A
+       * take the system already ended may refuse a stop: only a save needs one.
+       */
+      const end = async (saving: boolean): Promise<string | null> => {
         const started = take;
         running = false;
         take = false;
-        const answer = (await recorder.stop()) as { url?: string | null } | undefined;
+        let answer: { url?: string | null } | undefined;
+        try {
+          answer = (await recorder.stop()) as typeof answer;
+        } catch (error) {
+          if (saving) throw error;
+        }
         const path = answer?.url || recorder.uri || null;
         if (!started || !path) return null;
         const uri = fileUri(path);
@@ -92,7 +100,7 @@ export function createRecorders({
         },
         pause: () => recorder.pause(),
         stop: async (baseName) => {
-          const uri = await end();
+          const uri = await end(true);
           if (!uri) throw new Error('the recording was not saved');
           const format = recordedType ? recordedFormat(await recordedType(uri).catch(() => null)) : null;
           return {
@@ -102,7 +110,7 @@ export function createRecorders({
           };
         },
         cancel: async () => {
-          const uri = await end();
+          const uri = await end(false);
           if (uri) await deleteLocalFile(uri);
         },
         onFinished: (listener) => {
