@@ -16,3 +16,4 @@ jest.mock('../src/platform/fonts', () => ({ loadAppFont: jest.fn(async () => tru
 jest.mock('../src/platform/fileChooser', () => require('../src/platform/fileChooser.fake'));
 jest.mock('../src/platform/recorder', () => require('../src/platform/recorder.fake'));
 jest.mock('../src/platform/sound', () => require('../src/platform/sound.fake'));
+jest.mock('../src/platform/localFiles', () => require('../src/platform/localFiles.fake'));

@@ -39,17 +39,22 @@ class MockRecorder {
   }
 }
 
+// The browser build's own recorder class.
+class MockWebRecorder extends MockRecorder {}
+
 jest.mock('expo-audio', () => ({
-  AudioModule: { AudioRecorder: MockRecorder },
+  AudioModule: { AudioRecorder: MockRecorder, AudioRecorderWeb: MockWebRecorder },
   requestRecordingPermissionsAsync: () => mockPermission(),
 }));
 
 const { recorders } = jest.requireActual('./recorder') as typeof import('./recorder');
 const web = jest.requireActual('./recorder.web') as typeof import('./recorder.web');
+const { localFilesControls } = require('./localFiles') as typeof import('./localFiles.fake');
 
 beforeEach(() => {
   mockMade.length = 0;
   mockPermission.mockReset();
+  localFilesControls.reset();
 });
 
 describe('the voice recorder', () => {
@@ -102,6 +107,49 @@ describe('the voice recorder', () => {
     await expect(recorder.stop('eleve1_audio_1')).rejects.toThrow('the recording was not saved');
   });
 
+  it("hands over only a file of this take, never an earlier take's again", async () => {
+    const recorder = recorders.create();
+    const [native] = mockMade;
+    await recorder.start();
+    await expect(recorder.stop('eleve1_audio_1')).resolves.toMatchObject({ uri: native.uri });
+    // The next take reports the same file: it did not record one of its own.
+    await recorder.start();
+    await expect(recorder.stop('eleve1_audio_2')).rejects.toThrow('the recording was not saved');
+    native.prepareToRecordAsync = async () => {
+      native.uri = 'file:///data/user/0/com.lumivantis/cache/Audio/recording-9d2f.aac';
+    };
+    await recorder.start();
+    await expect(recorder.stop('eleve1_audio_3')).resolves.toMatchObject({
+      uri: 'file:///data/user/0/com.lumivantis/cache/Audio/recording-9d2f.aac',
+    });
+    expect(localFilesControls.deleted).toEqual([]);
+  });
+
+  it('deletes the file of a cancelled take', async () => {
+    const recorder = recorders.create();
+    await recorder.start();
+    await recorder.cancel();
+    expect(localFilesControls.deleted).toEqual([mockMade[0].uri]);
+    // A cancel with no take running deletes nothing.
+    await recorder.cancel();
+    expect(localFilesControls.deleted).toHaveLength(1);
+  });
+
+  it('deletes the file of a take the system ended, though the recorder refuses a second stop', async () => {
+    const recorder = recorders.create();
+    const [native] = mockMade;
+    await recorder.start();
+    native.listener?.({ isFinished: true, url: native.uri });
+    native.stop = async () => {
+      throw new Error('recorder is not recording');
+    };
+    await recorder.cancel();
+    expect(localFilesControls.deleted).toEqual([native.uri]);
+    // A save needs the stop.
+    await recorder.start();
+    await expect(recorder.stop('eleve1_audio_5')).rejects.toThrow('recorder is not recording');
+  });
+
   it('reports an end the system decided, not its own stop or cancel', async () => {
     const recorder = recorders.create();
     const finished = jest.fn();
@@ -121,6 +169,8 @@ describe('the voice recorder', () => {
 
   it('records WebM in a browser, named and typed for it', async () => {
     const recorder = web.recorders.create();
+    expect(mockMade[0]).toBeInstanceOf(MockWebRecorder);
+    expect(recorders.create() && mockMade[1]).not.toBeInstanceOf(MockWebRecorder);
     expect(mockMade[0].options).toMatchObject({
       mimeType: 'audio/webm',
       sampleRate: 22050,
@@ -134,5 +184,30 @@ describe('the voice recorder', () => {
       type: 'audio/webm',
       name: 'eleve1_audio_3.webm',
     });
+  });
+
+  it.each([
+    ['audio/webm;codecs=opus', 'audio/webm', 'eleve1_audio_4.webm'],
+    ['audio/mp4', 'audio/mp4', 'eleve1_audio_4.m4a'],
+    ['audio/ogg; codecs=opus', 'audio/ogg', 'eleve1_audio_4.ogg'],
+    // Nothing known: typed as asked.
+    ['', 'audio/webm', 'eleve1_audio_4.webm'],
+    ['video/x-unknown', 'audio/webm', 'eleve1_audio_4.webm'],
+  ])('names and types a browser take that holds %p by what it holds', async (held, type, name) => {
+    const fetchBefore = global.fetch;
+    global.fetch = jest.fn(async () => ({ blob: async () => ({ type: held }) })) as unknown as typeof fetch;
+    try {
+      const recorder = web.recorders.create();
+      await recorder.start();
+      mockMade[0].uri = 'blob:http://127.0.0.1:8700/77ab';
+      await expect(recorder.stop('eleve1_audio_4')).resolves.toEqual({
+        uri: 'blob:http://127.0.0.1:8700/77ab',
+        type,
+        name,
+      });
+      expect(global.fetch).toHaveBeenCalledWith('blob:http://127.0.0.1:8700/77ab');
+    } finally {
+      global.fetch = fetchBefore;
+    }
   });
 });

@@ -10,7 +10,7 @@ export interface Recorder {
   pause(): void;
   /** Ends the recording and hands it over, named `baseName` and the file's extension. */
   stop(baseName: string): Promise<LocalFile>;
-  /** Ends the recording, handing nothing over. */
+  /** Ends the recording, handing nothing over, and deletes its file. */
   cancel(): Promise<void>;
   /** Runs when the system ends a recording that was not stopped here (an interruption). */
   onFinished(listener: () => void): () => void;

@@ -1,0 +1,264 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Task } from '../api/AccountApi.types';
+import { describeFailure } from '../api/errors';
+import { downloadFile } from '../api/files';
+import { openExternal } from '../platform/linking';
+import type { LocalFile } from '../platform/localFile';
+import { ButtonCircleIcon } from '../widgets/ButtonCircleIcon';
+import { ButtonRounded } from '../widgets/ButtonRounded';
+import { MyText } from '../widgets/MyText';
+import { ScreenBoundary } from '../widgets/ScreenBoundary';
+import { colors, fontSizes, spacing } from '../widgets/theme';
+import { FileChooserSheet } from './FileChooserSheet';
+import {
+  fileAction,
+  fileAddress,
+  fileSections,
+  hasPupilArea,
+  listedFiles,
+  titleOf,
+  viewOf,
+  type FileRef,
+  type ListedFile,
+} from './taskFiles';
+import { UploadEntryRow } from './UploadEntryRow';
+import { handedOver, isPending, taskKey, type UploadEntry } from './uploadEntries';
+import { useSoundPlayback } from './useSoundPlayback';
+import { useUploadEntries } from './useUploadEntries';
+import { VoiceRecorder } from './VoiceRecorder';
+
+export interface TaskFilesModalProps {
+  show: boolean;
+  onHide: () => void;
+  /** The task whose files are shown; none shows the title "Fichiers" alone. */
+  task: Task | false | null | undefined;
+  /** A parent's view: the teacher's files only, no pupil area. */
+  is_parent?: boolean;
+  /** The corrections, no pupil area. */
+  is_correction?: boolean;
+  /** "Valider": the task and the files of this task whose upload stored them. */
+  handleValidateTask?: (task: Task, entries: UploadEntry[]) => void;
+}
+
+/** Downloads a file, or hands a "doc" to the system to open; a failure is only logged. */
+export function handleDownloadFile(file: FileRef): void {
+  if (fileAction(file) === 'open') {
+    const address = fileAddress(file.url);
+    if (address) void openExternal(address);
+    return;
+  }
+  downloadFile(file)?.catch((error: unknown) => console.log(describeFailure('download', error)));
+}
+
+/**
+ * The files of one task by who sent them: sounds play, documents open, other files
+ * download. For a pupil and a task not yet done, the pupil's own files too, sent as
+ * soon as they are chosen or recorded, and handed over on "Valider". What is attached
+ * to a task stays with it for the dialog's lifetime.
+ */
+export function TaskFilesModal({
+  show,
+  onHide,
+  task,
+  is_parent,
+  is_correction,
+  handleValidateTask,
+}: TaskFilesModalProps) {
+  const [chooseFile, setChooseFile] = useState(false);
+  const uploads = useUploadEntries();
+  const sound = useSoundPlayback();
+  const shown = task || null;
+  const view = viewOf({ is_parent, is_correction });
+  const key = shown ? taskKey(shown.task_id) : null;
+
+  // A sound stops with its dialog, and when another task takes the dialog.
+  const { stop } = sound;
+  useEffect(() => {
+    if (!show) stop();
+  }, [show, stop]);
+  useEffect(() => stop, [key, stop]);
+  // The sheet does not come back by itself when the dialog opens again.
+  const [wasShown, setWasShown] = useState(show);
+  if (wasShown !== show) {
+    setWasShown(show);
+    if (!show) setChooseFile(false);
+  }
+
+  const entries = key ? uploads.entriesOf(key) : [];
+  const pending = isPending(entries);
+
+  const upload_file = (file: LocalFile, temporary: boolean) => {
+    if (key) uploads.add(key, file, { temporary });
+  };
+  const onChooseFile = (file: LocalFile) => {
+    setChooseFile(false);
+    upload_file(file, false);
+  };
+  const handleValidate = () => {
+    if (!shown || pending) return;
+    handleValidateTask?.(shown, handedOver(entries));
+  };
+
+  const render_files_line = ({ file, is_child, key: fileKey }: ListedFile) => {
+    const name = file.name ?? '';
+    if (fileAction(file) === 'play') {
+      const playing = sound.playing === fileKey;
+      return (
+        <View key={fileKey} style={styles.line}>
+          <ButtonCircleIcon
+            icon={playing ? 'pause' : 'play'}
+            color="green"
+            onPress={playing ? sound.stop : () => sound.play(fileKey, file.url)}
+            accessibilityLabel={playing ? `Arrêter ${name}` : `Écouter ${name}`}
+          />
+        </View>
+      );
+    }
+    const label = fileAction(file) === 'open' ? `Ouvrir ${name}` : `Télécharger ${name}`;
+    return (
+      <Pressable
+        key={fileKey}
+        style={({ pressed }) => [styles.line, pressed && styles.linePressed]}
+        onPress={() => handleDownloadFile(file)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <MyText numberOfLines={1} style={[styles.fileName, is_child && styles.childFile]}>
+          {name}
+        </MyText>
+        {/* The row says it all to a screen reader: its button is the same action. */}
+        <ButtonCircleIcon
+          icon="download"
+          color="green"
+          onPress={() => handleDownloadFile(file)}
+          style={styles.smallButton}
+          style_icon={styles.smallIcon}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          testID="task-file-download"
+        />
+      </Pressable>
+    );
+  };
+
+  const render_files_task = () =>
+    fileSections(listedFiles(shown, view)).map((section) => (
+      <View key={section.title} style={styles.section}>
+        <MyText style={styles.sectionTitle}>{section.title}</MyText>
+        <View style={styles.box}>{section.files.map(render_files_line)}</View>
+      </View>
+    ));
+
+  const render_files = () =>
+    entries.length === 0 ? (
+      <MyText style={styles.none}>Pas de fichier</MyText>
+    ) : (
+      entries.map((entry) => (
+        <UploadEntryRow
+          key={entry.id}
+          entry={entry}
+          playing={sound.playing === `entry:${entry.id}`}
+          onPlay={(played) => played.image && sound.play(`entry:${played.id}`, played.image.url)}
+          onStop={sound.stop}
+          onRemove={(removed) => key && uploads.remove(key, removed.id)}
+        />
+      ))
+    );
+
+  const render_add_files = () => (
+    <View style={styles.section} testID="task-files-pupil">
+      <View style={styles.box}>{render_files()}</View>
+      <View style={styles.row}>
+        <ButtonRounded color="default" style={styles.attach} onPress={() => setChooseFile(true)}>
+          Attacher un fichier
+        </ButtonRounded>
+        <VoiceRecorder handleSaveBlob={(file) => upload_file(file, true)} />
+      </View>
+      <View style={styles.row}>
+        <ButtonRounded color="green" onPress={onHide}>
+          Annuler
+        </ButtonRounded>
+        <ButtonRounded
+          color="green"
+          disabled={pending}
+          onPress={handleValidate}
+          accessibilityState={{ disabled: pending }}
+        >
+          Valider
+        </ButtonRounded>
+      </View>
+      <FileChooserSheet show={chooseFile} onHide={() => setChooseFile(false)} onChooseFile={onChooseFile} />
+    </View>
+  );
+
+  return (
+    <Modal
+      visible={show}
+      animationType="slide"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onHide}
+    >
+      <ScreenBoundary name="task-files">
+        <SafeAreaView style={styles.screen} testID="task-files">
+          <View style={styles.header}>
+            <MyText style={styles.title}>{titleOf(shown)}</MyText>
+            <ButtonCircleIcon icon="times" color="green" onPress={onHide} accessibilityLabel="Fermer" />
+          </View>
+          <ScrollView contentContainerStyle={styles.content}>
+            {render_files_task()}
+            {hasPupilArea(shown, view) ? render_add_files() : null}
+          </ScrollView>
+        </SafeAreaView>
+      </ScreenBoundary>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingTop: spacing.l,
+  },
+  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.brand },
+  content: { padding: spacing.l, gap: spacing.l },
+  section: { gap: spacing.s },
+  sectionTitle: { fontWeight: 'bold' },
+  box: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    borderRadius: 8,
+    padding: spacing.s,
+    gap: spacing.xs,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.s,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.xs,
+    borderRadius: 6,
+  },
+  linePressed: { backgroundColor: colors.surfacePressed },
+  fileName: { flex: 1, minWidth: 0 },
+  childFile: { color: colors.brand },
+  smallButton: { width: 32, height: 32, borderRadius: 16 },
+  smallIcon: { fontSize: 16 },
+  none: { color: colors.textMuted, textAlign: 'center', paddingVertical: spacing.s },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.m,
+    marginTop: spacing.s,
+  },
+  attach: { width: 200, marginHorizontal: 0 },
+});
