@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,7 +20,9 @@ export default function App() {
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParams>());
   const [queryClient] = useState(createQueryClient);
 
-  useEffect(() => {
+  // Start-up begins as the root mounts, before its first frame is painted: the font
+  // then loads while the browser or the phone draws "Loading".
+  useLayoutEffect(() => {
     const root = startUp((route) => {
       // A chosen account opens its space above the welcome screen, on its first tab.
       if (navigationRef.isReady()) {
