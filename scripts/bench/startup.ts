@@ -206,6 +206,8 @@ interface Sample {
   evaluated: number;
   /** ms of module evaluation in the stretch that ends at each moment */
   evaluating: Record<string, number>;
+  /** ids of the modules evaluated before the screen was drawn */
+  ran: Set<number>;
   /** own evaluation ms by module source */
   byModule: Map<string, number>;
 }
@@ -272,7 +274,14 @@ async function once(
     const key = moments.find((k) => raw.phases[k] >= start);
     if (key) evaluating[key] = (evaluating[key] ?? 0) + end - start;
   }
-  return { phases: raw.phases, evaluation, evaluated, byModule, evaluating };
+  return {
+    phases: raw.phases,
+    evaluation,
+    evaluated,
+    byModule,
+    evaluating,
+    ran: new Set(Object.keys(raw.self).map(Number)),
+  };
 }
 
 /** The stretches of a cold load, each named by the moment that ends it. */
@@ -564,6 +573,16 @@ export async function startupBreakdown(builds: Build[], runs: number): Promise<s
     return bytesByGroup(m);
   });
   lines.push(...table(firstLoad, 16, kib));
+  lines.push('  of which not run before the first screen, KiB (parsed for nothing at start):');
+  const idle = chunks.map((list, k) => {
+    const m = new Map<number, ModuleInfo>();
+    list
+      .filter((c) => /^(index|__common|__expo-metro-runtime)/.test(c.file))
+      .forEach((chunk) => modulesOf(chunk).forEach((info, id) => m.set(id, info)));
+    const ranEver = new Set(samples[k].flatMap((s) => [...s.ran]));
+    return bytesByGroup(new Map([...m].filter(([id]) => !ranEver.has(id))));
+  });
+  lines.push(...table(idle, Number(process.env.BENCH_IDLE ?? 12), kib));
   return lines;
 }
 
