@@ -1,6 +1,7 @@
 // Where a cold start's time goes, beside a blank Expo app measured in the same run:
-// the phases from navigation to the first screen, the module evaluation by library,
-// main-thread time by library (CPU profile), and the bundles' bytes by library.
+// the moments from navigation to the first screen (with the app's own marks of its
+// start-up steps), the module evaluation by library, main-thread time by library in
+// each stretch (a CPU profile), and the bundles' bytes by library.
 // Returns the lines `npm run bench` prints.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -14,8 +15,6 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { launchBrowser } from '../../e2e/browser';
 import { serveWeb } from '../../standin/webServer';
-
-const root = path.join(__dirname, '..', '..');
 
 export interface Build {
   label: string;
@@ -110,11 +109,11 @@ function bytesByGroup(modules: Map<number, ModuleInfo>): Map<string, number> {
 
 // In-page code is plain script text. It wraps each Metro module factory to time its
 // evaluation (its own time, without the modules it requires), and notes when the
-// screen's texts appear and when the fonts finish loading.
+// screen's texts appear.
 const probe = (text: string, interim: string, timeModules: boolean) => `(function () {
   if (window !== window.top) return;
   var now = performance.now.bind(performance);
-  var B = (window.__bench = { self: {}, top: [], firstRun: null, drawn: null, interim: null, fontsDone: [] });
+  var B = (window.__bench = { self: {}, top: [], firstRun: null, drawn: null, interim: null });
   var stack = [];
   function wrap(factory, id) {
     return function () {
@@ -144,7 +143,6 @@ const probe = (text: string, interim: string, timeModules: boolean) => `(functio
       };
     },
   });
-  if (document.fonts) document.fonts.addEventListener('loadingdone', function () { B.fontsDone.push(now()); });
   // Only the added nodes are read: reading the whole page at each change would cost more.
   function has(records, t) {
     if (!t) return false;
@@ -189,7 +187,6 @@ const COLLECT = `(function () {
       interim: b.interim === null ? -1 : b.interim,
       fontStart: font ? font.startTime : -1,
       fontEnd: font ? font.responseEnd : -1,
-      fontsDone: b.fontsDone.length ? b.fontsDone[0] : -1,
       drawn: b.drawn,
       frame: b.frame,
     },
@@ -208,8 +205,6 @@ interface Sample {
   evaluating: Record<string, number>;
   /** ids of the modules evaluated before the screen was drawn */
   ran: Set<number>;
-  /** own evaluation ms by module source */
-  byModule: Map<string, number>;
 }
 
 const PHASES = [
@@ -221,7 +216,6 @@ const PHASES = [
   ['lumivantis:start-up', 'start-up begins (root mounted)'],
   ['fontStart', 'font requested'],
   ['fontEnd', 'font fetched'],
-  ['fontsDone', 'font decoded (loadingdone)'],
   ['lumivantis:font', 'font step done'],
   ['lumivantis:level groups', 'level groups read'],
   ['lumivantis:restored', 'session restored: start route known'],
@@ -229,14 +223,16 @@ const PHASES = [
   ['frame', 'next frame'],
 ] as const;
 
+/** One cold load; with `timeModules`, every module's evaluation is timed (which slows the load). */
 async function once(
   browser: Browser,
   url: string,
   build: Build,
   modules: Map<number, ModuleInfo>,
+  timeModules: boolean,
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-  await context.addInitScript(probe(build.text, build.interim ?? '', true));
+  await context.addInitScript(probe(build.text, build.interim ?? '', timeModules));
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction('window.__bench && window.__bench.frame !== undefined', undefined, {
@@ -253,7 +249,6 @@ async function once(
     if (name.startsWith('lumivantis:') && raw.phases[name] === undefined) raw.phases[name] = at;
   }
   await context.close();
-  // The entry module is the first one run at the top level after the runtime's own.
   // Metro numbers the entry module 0.
   const entry = raw.top.find(([id]) => id === 0);
   raw.phases.entry = entry ? entry[2] : -1;
@@ -264,8 +259,6 @@ async function once(
     evaluation.set(group, (evaluation.get(group) ?? 0) + ms);
     evaluated++;
   }
-  const byModule = new Map<string, number>();
-  for (const [id, ms] of Object.entries(raw.self)) byModule.set(modules.get(Number(id))?.source ?? id, ms);
   // Module evaluation in each stretch: the top-level evaluations that began after the previous moment.
   const moments = PHASES.map(([key]) => key).filter((key) => raw.phases[key] >= 0);
   moments.sort((a, b) => raw.phases[a] - raw.phases[b]);
@@ -278,7 +271,6 @@ async function once(
     phases: raw.phases,
     evaluation,
     evaluated,
-    byModule,
     evaluating,
     ran: new Set(Object.keys(raw.self).map(Number)),
   };
@@ -355,10 +347,7 @@ async function profile(browser: Browser, url: string, build: Build, chunks: Chun
     const chunk = frame.url ? byFile.get(frame.url.replace(/^.*\//, '').split('?')[0]) : undefined;
     if (!chunk) return frame.url ? '(other scripts)' : '(native)';
     const pos = chunk.map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    const group = groupOf(pos.source ?? chunk.lineSource.get(frame.lineNumber + 1));
-    if (process.env.BENCH_DETAIL && group === process.env.BENCH_DETAIL)
-      return `${pos.source}:${pos.line} ${pos.name ?? frame.functionName}`;
-    return group;
+    return groupOf(pos.source ?? chunk.lineSource.get(frame.lineNumber + 1));
   };
   const clock = new Map<string, number>();
   const result: Profiled = new Map();
@@ -427,14 +416,17 @@ export function blankAppDir(script: string): string | undefined {
   return existsSync(path.join(dir, 'node_modules')) ? dir : undefined;
 }
 
-/** Exports a project with source maps into a folder of the bench's own, once per content. */
+/**
+ * Exports a project with source maps (the Android one as plain JS, to read its modules)
+ * into `out`; with `reuse`, an export already there is kept.
+ */
 export function exportWithMaps(
   projectDir: string,
   platform: 'web' | 'android',
   out: string,
-  env = {},
+  { reuse = false, env = {} }: { reuse?: boolean; env?: Record<string, string> } = {},
 ): string {
-  if (existsSync(path.join(out, 'metadata.json'))) return out;
+  if (reuse && existsSync(path.join(out, 'metadata.json'))) return out;
   mkdirSync(path.dirname(out), { recursive: true });
   const result = spawnSync(
     'npx',
@@ -447,6 +439,7 @@ export function exportWithMaps(
       out,
       '--source-maps',
       ...(platform === 'android' ? ['--no-bytecode'] : []),
+      '--clear',
     ],
     {
       cwd: projectDir,
@@ -489,11 +482,17 @@ export async function startupBreakdown(builds: Build[], runs: number): Promise<s
   const servers = await Promise.all(builds.map((b) => serveWeb(b.dir, 0)));
   const browser = await launchBrowser();
   const samples: Sample[][] = builds.map(() => []);
+  const timed: Sample[][] = builds.map(() => []);
   const profiles: Profiled[][] = builds.map(() => []);
   try {
     for (let i = 0; i < runs; i++) {
       for (let k = 0; k < builds.length; k++) {
-        samples[k].push(await once(browser, servers[k].url, builds[k], modules[k]));
+        samples[k].push(await once(browser, servers[k].url, builds[k], modules[k], false));
+      }
+    }
+    for (let i = 0; i < Math.max(3, Math.ceil(runs / 2)); i++) {
+      for (let k = 0; k < builds.length; k++) {
+        timed[k].push(await once(browser, servers[k].url, builds[k], modules[k], true));
       }
     }
     for (let i = 0; i < Math.max(3, Math.ceil(runs / 2)); i++) {
@@ -507,38 +506,33 @@ export async function startupBreakdown(builds: Build[], runs: number): Promise<s
   }
   const heads = builds.map((b) => b.label).join(' | ');
   const lines = [`start-up breakdown, medians of ${runs} cold loads in chromium (${heads}):`];
-  lines.push('  ms since navigation start, and [ms of module evaluation since the moment before]:');
+  lines.push(
+    '  ms since navigation start, and [ms of module evaluation since the moment before, in loads with every module timed]:',
+  );
   for (const [key, label] of PHASES) {
     const present = samples.map((list) => list.filter((s) => s.phases[key] >= 0));
     if (present.every((list) => list.length === 0)) continue;
     const at = present.map((list) => ms(median(list.map((s) => s.phases[key]))).padStart(7));
-    const evaluating = present.map((list) =>
-      list.length ? ms(median(list.map((s) => s.evaluating[key] ?? 0))).padStart(5) : '    -',
-    );
+    const evaluating = timed.map((list) => {
+      const marked = list.filter((s) => s.phases[key] >= 0);
+      return marked.length ? ms(median(marked.map((s) => s.evaluating[key] ?? 0))).padStart(5) : '    -';
+    });
     lines.push(`    ${label.padEnd(56)} ${at.join(' |')}   [${evaluating.join(' |')}]`);
   }
   lines.push(
-    `  modules evaluated before the first screen: ${samples.map((list) => median(list.map((s) => s.evaluated))).join(' | ')}` +
+    `  modules evaluated before the first screen: ${timed.map((list) => median(list.map((s) => s.evaluated))).join(' | ')}` +
       ` of ${modules.map((m) => m.size).join(' | ')} in the web chunks`,
   );
-  lines.push('  module evaluation by library, own ms before the first screen:');
+  lines.push(
+    "  module evaluation by library before the first screen: ms while each module's own code ran, without the modules it required (with any browser work it set off):",
+  );
   lines.push(
     ...table(
-      samples.map((list) => medianMaps(list.map((s) => s.evaluation))),
+      timed.map((list) => medianMaps(list.map((s) => s.evaluation))),
       18,
       ms,
     ),
   );
-  if (process.env.BENCH_MODULES) {
-    lines.push('  module evaluation, own ms, the slowest modules:');
-    lines.push(
-      ...table(
-        samples.map((list) => medianMaps(list.map((s) => s.byModule))),
-        Number(process.env.BENCH_MODULES),
-        ms,
-      ),
-    );
-  }
   lines.push(
     '  main-thread ms by code in each stretch (CPU profile in a trace; (program) is parsing, style, layout, paint):',
   );
@@ -549,7 +543,7 @@ export async function startupBreakdown(builds: Build[], runs: number): Promise<s
     per.forEach((sums, k) => {
       if (sums.size === 0) return;
       const total = [...sums.values()].reduce((a, b) => a + b, 0);
-      const top = [...sums].sort((a, b) => b[1] - a[1]).slice(0, process.env.BENCH_DETAIL ? 30 : 7);
+      const top = [...sums].sort((a, b) => b[1] - a[1]).slice(0, 7);
       lines.push(`      ${builds[k].label} ${ms(total)}: ${top.map(([g, v]) => `${g} ${ms(v)}`).join(', ')}`);
     });
   }
@@ -579,10 +573,10 @@ export async function startupBreakdown(builds: Build[], runs: number): Promise<s
     list
       .filter((c) => /^(index|__common|__expo-metro-runtime)/.test(c.file))
       .forEach((chunk) => modulesOf(chunk).forEach((info, id) => m.set(id, info)));
-    const ranEver = new Set(samples[k].flatMap((s) => [...s.ran]));
+    const ranEver = new Set(timed[k].flatMap((s) => [...s.ran]));
     return bytesByGroup(new Map([...m].filter(([id]) => !ranEver.has(id))));
   });
-  lines.push(...table(idle, Number(process.env.BENCH_IDLE ?? 12), kib));
+  lines.push(...table(idle, 12, kib));
   return lines;
 }
 
@@ -605,5 +599,3 @@ export function androidBreakdown(dirs: { label: string; dir: string }[]): string
     `    whole bundle file                            ${sums.map((s) => kib(s.total).padStart(8)).join(' |')}`,
   ];
 }
-
-export const benchRoot = root;

@@ -1,11 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '../hooks/load';
+import { clearAppQueries } from '../hooks/appQueries';
 import { useBusEvents } from '../hooks/useBusEvents';
 import { hideSplash, keepSplashVisible } from '../platform/splash';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
@@ -18,7 +17,6 @@ keepSplashVisible();
 export default function App() {
   const [start, setStart] = useState<StartRoute | null>(null);
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParams>());
-  const [queryClient] = useState(createQueryClient);
 
   // Start-up begins as the root mounts, before its first frame is painted: the font
   // then loads while the browser or the phone draws "Loading".
@@ -52,7 +50,7 @@ export default function App() {
   useBusEvents({
     logout: () => {
       // Nothing loaded for the signed-out session may reach the next one.
-      queryClient.clear();
+      clearAppQueries();
       if (navigationRef.isReady()) goHome();
       else homeDue.current = true;
     },
@@ -71,11 +69,9 @@ export default function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <ScreenBoundary name="App">
-            <RootNavigator start={start} navigationRef={navigationRef} onReady={onReady} />
-          </ScreenBoundary>
-        </QueryClientProvider>
+        <ScreenBoundary name="App">
+          <RootNavigator start={start} navigationRef={navigationRef} onReady={onReady} />
+        </ScreenBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );
