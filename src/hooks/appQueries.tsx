@@ -1,19 +1,18 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { JSX } from 'react';
 
+import { heldAppQueryClient, holdAppQueryClient } from './appQueryClient';
 import { createQueryClient } from './load';
 
-let client: QueryClient | undefined;
+export { clearAppQueries } from './appQueryClient';
 
 /** The app's one query client, made when a space first opens: the welcome screen loads nothing through it. */
 export function appQueryClient(): QueryClient {
-  client ??= createQueryClient();
-  return client;
-}
-
-/** Drops every load of a signed-out session; before any space opened there is nothing to drop. */
-export function clearAppQueries(): void {
-  client?.clear();
+  const held = heldAppQueryClient();
+  if (held) return held;
+  const made = createQueryClient();
+  holdAppQueryClient(made);
+  return made;
 }
 
 /** A space's root inside the app's query client; every space shares the one client. */

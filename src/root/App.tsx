@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { clearAppQueries } from '../hooks/appQueries';
+import { clearAppQueries } from '../hooks/appQueryClient';
 import { useBusEvents } from '../hooks/useBusEvents';
 import { hideSplash, keepSplashVisible } from '../platform/splash';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';

@@ -1,18 +1,26 @@
 import { lazy } from 'react';
 
-import { withAppQueries } from '../hooks/appQueries';
 import type { spaces as nativeSpaces } from './spaces';
 
 // In the browser each space is a file of its own, fetched when the space first opens,
-// and loads inside the app's query client.
+// and loads inside the app's query client. The query library comes with the spaces,
+// not with the welcome screen's first file.
+const withQueries = () => import('../hooks/appQueries').then((m) => m.withAppQueries);
+
 const ParentChilds = lazy(() =>
-  import('../parent/shell/ParentChilds').then((m) => ({ default: withAppQueries(m.ParentChilds) })),
+  Promise.all([import('../parent/shell/ParentChilds'), withQueries()]).then(([m, wrap]) => ({
+    default: wrap(m.ParentChilds),
+  })),
 );
 const ChildDashboard = lazy(() =>
-  import('../pupil/ChildDashboard').then((m) => ({ default: withAppQueries(m.ChildDashboard) })),
+  Promise.all([import('../pupil/ChildDashboard'), withQueries()]).then(([m, wrap]) => ({
+    default: wrap(m.ChildDashboard),
+  })),
 );
 const ExerciseViewer = lazy(() =>
-  import('../exercises/ExerciseViewer').then((m) => ({ default: withAppQueries(m.ExerciseViewer) })),
+  Promise.all([import('../exercises/ExerciseViewer'), withQueries()]).then(([m, wrap]) => ({
+    default: wrap(m.ExerciseViewer),
+  })),
 );
 
 export const spaces: { [K in keyof typeof nativeSpaces]: () => ReturnType<(typeof nativeSpaces)[K]> } = {
