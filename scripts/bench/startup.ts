@@ -183,7 +183,7 @@ const COLLECT = `(function () {
     phases: {
       html: nav.responseEnd,
       scripts: scripts.length ? Math.max.apply(null, scripts.map(function (r) { return r.responseEnd; })) : -1,
-      firstRun: b.firstRun,
+      firstRun: b.firstRun === null ? -1 : b.firstRun,
       interim: b.interim === null ? -1 : b.interim,
       fontStart: font ? font.startTime : -1,
       fontEnd: font ? font.responseEnd : -1,
@@ -510,14 +510,20 @@ export async function startupBreakdown(builds: Build[], runs: number): Promise<s
     '  ms since navigation start, and [ms of module evaluation since the moment before, in loads with every module timed]:',
   );
   for (const [key, label] of PHASES) {
-    const present = samples.map((list) => list.filter((s) => s.phases[key] >= 0));
+    // The moments only the timing probe sees (the first module, the entry's end) come
+    // from the loads with every module timed, marked *.
+    const plain = samples.map((list) => list.filter((s) => s.phases[key] >= 0));
+    const fromTimed = plain.every((list) => list.length === 0);
+    const present = fromTimed ? timed.map((list) => list.filter((s) => s.phases[key] >= 0)) : plain;
     if (present.every((list) => list.length === 0)) continue;
     const at = present.map((list) => ms(median(list.map((s) => s.phases[key]))).padStart(7));
     const evaluating = timed.map((list) => {
       const marked = list.filter((s) => s.phases[key] >= 0);
       return marked.length ? ms(median(marked.map((s) => s.evaluating[key] ?? 0))).padStart(5) : '    -';
     });
-    lines.push(`    ${label.padEnd(56)} ${at.join(' |')}   [${evaluating.join(' |')}]`);
+    lines.push(
+      `    ${(label + (fromTimed ? ' *' : '')).padEnd(56)} ${at.join(' |')}   [${evaluating.join(' |')}]`,
+    );
   }
   lines.push(
     `  modules evaluated before the first screen: ${timed.map((list) => median(list.map((s) => s.evaluated))).join(' | ')}` +
@@ -558,15 +564,29 @@ export async function startupBreakdown(builds: Build[], runs: number): Promise<s
     ),
   );
   lines.push(...table(whole, 18, ms));
-  lines.push('  JS of the first-load chunks (entry, common, runtime) by library, KiB:');
-  const firstLoad = chunks.map((list) => {
-    const m = new Map<number, ModuleInfo>();
-    list
-      .filter((c) => /^(index|__common|__expo-metro-runtime)/.test(c.file))
-      .forEach((chunk) => modulesOf(chunk).forEach((info, id) => m.set(id, info)));
-    return bytesByGroup(m);
-  });
-  lines.push(...table(firstLoad, 16, kib));
+  // The chunks the page loads before any code runs: the entry and, beside it, the
+  // modules the spaces share (parsed at the same time on another thread), and Metro's runtime.
+  const columns = chunks.flatMap((list, k) =>
+    (['index', '__common'] as const)
+      .map((kind) => ({ kind, list: list.filter((c) => c.file.startsWith(kind)) }))
+      .filter(({ list: picked }) => picked.length > 0)
+      .map(({ kind, list: picked }) => {
+        const m = new Map<number, ModuleInfo>();
+        picked.forEach((chunk) => modulesOf(chunk).forEach((info, id) => m.set(id, info)));
+        return {
+          label: `${builds[k].label} ${kind === 'index' ? 'entry' : 'common'}`,
+          bytes: bytesByGroup(m),
+        };
+      }),
+  );
+  lines.push(`  JS parsed at start by library, KiB (${columns.map((c) => c.label).join(' | ')}):`);
+  lines.push(
+    ...table(
+      columns.map((c) => c.bytes),
+      16,
+      kib,
+    ),
+  );
   lines.push('  of which not run before the first screen, KiB (parsed for nothing at start):');
   const idle = chunks.map((list, k) => {
     const m = new Map<number, ModuleInfo>();
