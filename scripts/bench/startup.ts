@@ -276,9 +276,9 @@ async function once(
   };
 }
 
-/** The stretches of a cold load, each named by the moment that ends it. */
+/** The stretches of a cold load, each named by the moment that ends it (and its key among the moments). */
 const STRETCHES = [
-  ['bench:interim', 'to "Loading" drawn (chunks parsed, entry evaluated, first render)'],
+  ['bench:interim', 'to "Loading" drawn'],
   ['lumivantis:start-up', 'to start-up begins'],
   ['lumivantis:font', 'to the font step done'],
   ['lumivantis:level groups', 'to the level groups read (the request sent)'],
@@ -540,9 +540,14 @@ export async function startupBreakdown(builds: Build[], runs: number): Promise<s
     ),
   );
   lines.push(
-    '  main-thread ms by code in each stretch (CPU profile in a trace; (program) is parsing, style, layout, paint):',
+    '  main-thread ms by code in each stretch, from navigation on (CPU profile in a trace; (program) is parsing, style, layout, paint):',
   );
-  for (const [key, label] of STRETCHES) {
+  // In the order the first build reaches the moments.
+  const momentOf = (key: string) => key.replace(/^bench:/, '');
+  const when = (key: string) =>
+    median(samples[0].map((s) => s.phases[momentOf(key)] ?? -1).filter((v) => v >= 0));
+  const stretches = [...STRETCHES].sort((a, b) => (when(a[0]) || Infinity) - (when(b[0]) || Infinity));
+  for (const [key, label] of stretches) {
     const per = profiles.map((list) => medianMaps(list.map((p) => p.get(key) ?? new Map<string, number>())));
     if (per.every((m) => m.size === 0)) continue;
     lines.push(`    ${label}:`);
