@@ -33,7 +33,11 @@ export default function App() {
       }
     });
     root.ready.then(setStart);
-    return root.unmount;
+    return () => {
+      root.unmount();
+      // The query client outlives the root: a root mounted again starts with no loads.
+      clearAppQueries();
+    };
   }, [navigationRef]);
 
   useEffect(() => {
