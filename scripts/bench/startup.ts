@@ -540,7 +540,7 @@ export async function startupBreakdown(builds: Build[], runs: number): Promise<s
     ),
   );
   lines.push(
-    '  main-thread ms by code in each stretch, from navigation on (CPU profile in a trace; (program) is parsing, style, layout, paint):',
+    "  main-thread ms by code in each stretch, from navigation on (CPU profile in a trace; (program): parsing, style, layout, paint; (native): code with no address, the bench's page probe among it):",
   );
   // In the order the first build reaches the moments.
   const momentOf = (key: string) => key.replace(/^bench:/, '');
