@@ -1,6 +1,7 @@
 // `npm run bench`: sizes and start-up timings of the current code. Not a test: it prints.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/harness';
@@ -8,6 +9,7 @@ import { push_sections } from '../src/account/sections';
 import { benchChat } from './bench/chat';
 import { benchExercises } from './bench/exercises';
 import { benchSections } from './bench/sections';
+import { androidBreakdown, blankAppDir, exportWithMaps, startupBreakdown } from './bench/startup';
 
 const root = path.join(__dirname, '..');
 
@@ -17,18 +19,28 @@ function build(args: string[]) {
     throw new Error(`export ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
 }
 
-function bundleBytes(dir: string): number {
-  const files = readdirSync(dir).map((name) => path.join(dir, name));
+function bundleBytes(dir: string, ext = ''): number {
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith(ext))
+    .map((name) => path.join(dir, name));
   return files.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/** The shared bench script, in a `shared/` beside the repository or beside a folder above it. */
+function ratioScript(): string | undefined {
+  for (let dir = root; ; dir = path.dirname(dir)) {
+    const script = path.join(dir, '..', 'shared', 'bench', 'cold-start-ratio.mjs');
+    if (existsSync(script)) return script;
+    if (path.dirname(dir) === dir) return undefined;
+  }
 }
 
 /**
  * The cold load, web JS and Android bundle beside a blank Expo app of the same SDK,
  * measured in one run by the shared script: ratios hold on a noisy machine.
  */
-function blankAppRatios(): string[] {
-  const script = path.join(root, '..', 'shared', 'bench', 'cold-start-ratio.mjs');
-  if (!existsSync(script)) return [`beside a blank Expo app: no ${path.relative(root, script)} here`];
+function blankAppRatios(script: string | undefined): string[] {
+  if (!script) return ['beside a blank Expo app: no shared/bench/cold-start-ratio.mjs found'];
   const result = spawnSync(
     'node',
     [script, '--web', 'dist', '--text', 'Se connecter', '--android', 'dist-android'],
@@ -170,13 +182,44 @@ async function heapAfter200Posts(e2e: E2E): Promise<{ mb: number; cards: number;
   return { mb: usedSize / 1024 / 1024, cards, seen: seen.size };
 }
 
+/**
+ * Where the cold start goes, beside the blank app when the ratio script has exported it:
+ * the web build's stretches and libraries, then the Android bundle's libraries.
+ */
+async function breakdown(script: string | undefined): Promise<string[]> {
+  const cache = path.join(os.tmpdir(), 'lumivantis-bench');
+  const blank = script ? blankAppDir(script) : undefined;
+  const app = { label: 'app', dir: path.join(root, 'dist'), text: 'Se connecter', interim: 'Loading' };
+  const builds = blank
+    ? [
+        app,
+        {
+          label: 'blank',
+          dir: exportWithMaps(blank, 'web', path.join(cache, 'blank-web'), { reuse: true }),
+          text: 'Plus',
+        },
+      ]
+    : [app];
+  const lines = await startupBreakdown(builds, 9);
+  const androids = [{ label: 'app', dir: exportWithMaps(root, 'android', path.join(cache, 'app-android')) }];
+  if (blank) {
+    androids.push({
+      label: 'blank',
+      dir: exportWithMaps(blank, 'android', path.join(cache, 'blank-android'), { reuse: true }),
+    });
+  }
+  return [...lines, ...androidBreakdown(androids)];
+}
+
 async function main() {
   build(['android']);
-  build(['web', '--e2e']);
+  build(['web', '--e2e', '--source-maps']);
   console.log(`android bundle: ${kb(bundleBytes(path.join(root, 'dist-android/_expo/static/js/android')))}`);
-  console.log(`web bundle: ${kb(bundleBytes(path.join(root, 'dist/_expo/static/js/web')))}`);
+  console.log(`web bundle: ${kb(bundleBytes(path.join(root, 'dist/_expo/static/js/web'), '.js'))}`);
   // Before the stand-in starts: the ratio script serves both builds and wants the machine to itself.
-  blankAppRatios().forEach((line) => console.log(line));
+  const script = ratioScript();
+  blankAppRatios(script).forEach((line) => console.log(line));
+  (await breakdown(script)).forEach((line) => console.log(line));
   benchChat().forEach((line) => console.log(line));
 
   const e2e = await startE2E();

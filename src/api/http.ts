@@ -92,17 +92,24 @@ export function createClient(base: string, transport?: Transport): Client {
   return client;
 }
 
-function httpTransport(base: string): Transport {
+function makeInstance(): AxiosInstance {
   // eslint-disable-next-line import/no-named-as-default-member
-  const instance: AxiosInstance = axios.create({
+  const instance = axios.create({
     timeout: settings.REQUEST_TIMEOUT_MS,
     responseType: 'text',
     transformResponse: [decodeBody],
   });
   // The platform expects no header beyond the ones each request sets.
   delete (instance.defaults.headers.common as Record<string, unknown>).Accept;
+  return instance;
+}
+
+function httpTransport(base: string): Transport {
+  // Made at the first request: start-up sends one request, not five kinds.
+  let made: AxiosInstance | undefined;
 
   return async function send(spec: RequestSpec): Promise<unknown> {
+    const instance = (made ??= makeInstance());
     // false keeps axios from adding a header of its own.
     const headers: Record<string, string | false> = {};
     // The token the request went with: a late 401 signs out only the session it belongs to.

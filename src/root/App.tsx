@@ -1,11 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '../hooks/load';
+import { clearAppQueries } from '../hooks/appQueryClient';
 import { useBusEvents } from '../hooks/useBusEvents';
 import { hideSplash, keepSplashVisible } from '../platform/splash';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
@@ -18,9 +17,10 @@ keepSplashVisible();
 export default function App() {
   const [start, setStart] = useState<StartRoute | null>(null);
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParams>());
-  const [queryClient] = useState(createQueryClient);
 
-  useEffect(() => {
+  // Start-up begins as the root mounts, before its first frame is painted: the font
+  // then loads while the browser or the phone draws "Loading".
+  useLayoutEffect(() => {
     const root = startUp((route) => {
       // A chosen account opens its space above the welcome screen, on its first tab.
       if (navigationRef.isReady()) {
@@ -33,7 +33,11 @@ export default function App() {
       }
     });
     root.ready.then(setStart);
-    return root.unmount;
+    return () => {
+      root.unmount();
+      // The query client outlives the root: a root mounted again starts with no loads.
+      clearAppQueries();
+    };
   }, [navigationRef]);
 
   useEffect(() => {
@@ -50,7 +54,7 @@ export default function App() {
   useBusEvents({
     logout: () => {
       // Nothing loaded for the signed-out session may reach the next one.
-      queryClient.clear();
+      clearAppQueries();
       if (navigationRef.isReady()) goHome();
       else homeDue.current = true;
     },
@@ -69,11 +73,9 @@ export default function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <ScreenBoundary name="App">
-            <RootNavigator start={start} navigationRef={navigationRef} onReady={onReady} />
-          </ScreenBoundary>
-        </QueryClientProvider>
+        <ScreenBoundary name="App">
+          <RootNavigator start={start} navigationRef={navigationRef} onReady={onReady} />
+        </ScreenBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );

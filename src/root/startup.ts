@@ -11,6 +11,7 @@ import { levelGroups } from '../api/AccountApi';
 import { describeFailure } from '../api/errors';
 import { bus, type BusHandle } from '../platform/bus';
 import { loadAppFont } from '../platform/fonts';
+import { mark } from '../platform/marks';
 import { push, type PushMessage } from '../platform/push';
 import { storage } from '../platform/storage';
 import { watchAppState } from './foreground';
@@ -108,11 +109,14 @@ export function startUp(openSession: (route: StartRoute) => void): RootStart {
   let unmounted = false;
   const handles: BusHandle[] = [];
 
+  mark('start-up');
   watchAppState();
   const ready = (async (): Promise<StartRoute> => {
     await loadAppFont();
+    mark('font');
     checkPermission();
     await loadLevelGroups();
+    mark('level groups');
     setAppState({ schools: [], childs: [] });
     const restored = restoreSession(() => opened_notif);
     if (!unmounted) {
@@ -131,7 +135,7 @@ export function startUp(openSession: (route: StartRoute) => void): RootStart {
       },
       () => undefined,
     );
-    return restored;
+    return restored.finally(() => mark('restored'));
   })().catch((error) => {
     // Whatever failed, the app opens on the welcome screen rather than staying on "Loading".
     console.log('start-up failed:', error instanceof Error ? error.message : String(error));

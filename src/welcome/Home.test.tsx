@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { RequestSpec } from '../api/http';
 import { Home } from './Home';
@@ -95,6 +96,33 @@ describe('Home', () => {
       });
     });
     expect(size()).toMatchObject({ width: 814, height: 814 / 1.6555 });
+    act(() => {
+      Dimensions.set({ window: portrait, screen: portrait });
+    });
+  });
+
+  // Teal above the line from the band's bottom-left corner (0, 420) to the top edge
+  // 300 beyond the window's right edge: the top-left half of a box that wide and high.
+  it.each([[390], [844]])('draws the teal band for a window %i wide', async (width) => {
+    const portrait = Dimensions.get('window');
+    act(() => {
+      Dimensions.set({ window: { ...portrait, width }, screen: { ...portrait, width } });
+    });
+    renderHome();
+    await flush();
+    const flat = (style: unknown) =>
+      [style].flat(9).reduce((all: object, part) => ({ ...all, ...(part as object) }), {});
+    const backdrop = screen.getByTestId('welcome-backdrop');
+    expect(flat(backdrop.props.style)).toMatchObject({ width, height: 420, overflow: 'hidden' });
+    const band = backdrop.children[0] as ReactTestInstance;
+    expect(flat(band.props.style)).toMatchObject({
+      width: 0,
+      height: 0,
+      borderTopWidth: 420,
+      borderRightWidth: width + 300,
+      borderTopColor: 'rgb(128, 201, 203)',
+      borderRightColor: 'transparent',
+    });
     act(() => {
       Dimensions.set({ window: portrait, screen: portrait });
     });

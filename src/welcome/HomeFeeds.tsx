@@ -4,12 +4,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { createCancelSource, type CancelToken } from '../api/cancel';
 import { describeFailure, failureKind } from '../api/errors';
-import { createClient, read } from '../api/http';
+import { createClient, read, type Client } from '../api/http';
 import { entry, listOrEmpty, record, text, type Read } from '../api/schema';
 import { settings } from '../config/settings';
 import { isWebAddress } from '../platform/address';
 import { openExternal } from '../platform/linking';
-import { MyText } from '../widgets';
+import { MyText } from '../widgets/MyText';
 import { Card } from '../widgets/Card';
 import { colors, fontSizes, shadows, spacing } from '../widgets/theme';
 
@@ -22,7 +22,8 @@ const newsAnswerSchema = entry({ items: listOrEmpty(feedItemSchema) });
 const SHOWN = 3;
 
 // The outside conversion service, called directly: no platform token goes there.
-const newsService = createClient(settings.NEWS_URL);
+// Made on the first request, after the welcome screen is drawn.
+let newsService: Client | undefined;
 
 /** The magazine feed that the news block reads. */
 export function feedAddress(pages: string | undefined): string {
@@ -31,6 +32,7 @@ export function feedAddress(pages: string | undefined): string {
 
 /** The feed's items; an answer without a list counts as no items. */
 export async function fetchFeed(pages: string | undefined, cancelToken?: CancelToken): Promise<FeedItem[]> {
+  newsService ??= createClient(settings.NEWS_URL);
   const answer = await read(newsService, {
     name: 'news',
     answer: newsAnswerSchema,

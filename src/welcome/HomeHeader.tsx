@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../widgets';
+// The registry's own file, not the widgets' index: the first screen needs none of the drawings.
+import { images } from '../widgets/images';
 import { colors, spacing } from '../widgets/theme';
 
 export function HomeHeader({ handleOpenConnexion }: { handleOpenConnexion: () => void }) {

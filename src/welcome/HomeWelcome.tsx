@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
-import { ButtonRounded, images } from '../widgets';
+// The widgets' own files, not their index: the first screen needs none of the drawings.
+import { ButtonRounded } from '../widgets/ButtonRounded';
+import { images } from '../widgets/images';
 import { colors, shadows, spacing } from '../widgets/theme';
 import { HomeFeeds } from './HomeFeeds';
 
@@ -22,10 +23,11 @@ export function HomeWelcome({ handleOpenConnexion }: { handleOpenConnexion: () =
   const picture = welcomePictureSize(width);
   return (
     <View style={styles.block}>
-      <Svg width={width} height={BAND} style={styles.backdrop} testID="welcome-backdrop">
-        {/* Teal above the line from the band's bottom-left corner to 300 beyond the right edge. */}
-        <Polygon points={`0,0 ${width + 300},0 0,${BAND}`} fill={colors.welcomeBand} />
-      </Svg>
+      <View style={[styles.backdrop, { width }]} testID="welcome-backdrop">
+        {/* Teal above the line from the band's bottom-left corner to 300 beyond the right edge:
+            the top-left half of a box that wide, drawn by its borders. */}
+        <View style={[styles.band, { borderRightWidth: width + 300 }]} />
+      </View>
       <Image
         source={images.kidSlide1}
         style={[styles.picture, picture]}
@@ -55,7 +57,14 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     boxShadow: shadows.light,
   },
-  backdrop: { position: 'absolute', top: 0, left: 0 },
+  backdrop: { position: 'absolute', top: 0, left: 0, height: BAND, overflow: 'hidden' },
+  band: {
+    width: 0,
+    height: 0,
+    borderTopWidth: BAND,
+    borderTopColor: colors.welcomeBand,
+    borderRightColor: 'transparent',
+  },
   picture: { borderRadius: 10 },
   signIn: {
     width: '100%',

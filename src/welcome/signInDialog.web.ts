@@ -5,7 +5,17 @@ const load = () => import('./ModalConnection');
 
 export const SignInDialog = lazy(() => load().then((m) => ({ default: m.ModalConnection })));
 
-/** Fetches the dialog once the welcome screen is drawn, so that a tap finds it there. */
-export function preloadSignInDialog(): void {
-  void load();
+/**
+ * Fetches the dialog once the welcome screen is on the page, so that a tap finds it
+ * there: after the next frame, not in the middle of drawing the first one.
+ */
+export function preloadSignInDialog(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => void load(), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
