@@ -14,7 +14,8 @@ declare global {
 /**
  * What a browser cannot do by itself, for the end-to-end tests: deliver pushes,
  * see the announcements and the addresses handed to the system, steer the store;
- * the layers above fill their own slots (the exercise player, the chat connection).
+ * the layers above fill their own slots (the exercise player, the chat connection, the
+ * homework dialogs).
  * Installed whole, in one assignment, so a test's init script can act on it at once.
  */
 export function installE2EHook(): void {
@@ -34,5 +35,6 @@ export function installE2EHook(): void {
     screens: { failNext: drawFaults.failNext },
     exercises: e2eSlots.exercises,
     chat: e2eSlots.chat,
+    homework: e2eSlots.homework,
   };
 }

@@ -5,4 +5,5 @@
 export const e2eSlots = {
   exercises: {} as Record<string, unknown>,
   chat: {} as Record<string, unknown>,
+  homework: {} as Record<string, unknown>,
 };
