@@ -8,6 +8,7 @@ import { push_sections } from '../src/account/sections';
 import { benchChat } from './bench/chat';
 import { benchExercises } from './bench/exercises';
 import { benchSections } from './bench/sections';
+import { benchSlides } from './bench/slides';
 
 const root = path.join(__dirname, '..');
 
@@ -202,6 +203,7 @@ async function main() {
     );
     for (const line of await benchSections(e2e)) console.log(line);
     for (const line of await benchExercises(e2e)) console.log(line);
+    for (const line of await benchSlides(e2e)) console.log(line);
   } finally {
     await e2e.close();
   }
