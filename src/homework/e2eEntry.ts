@@ -7,7 +7,6 @@ import { course_item_api } from '../api/SchoolApi';
 import type { ExerciseViewerParams } from '../config/routes';
 import { settings } from '../config/settings';
 import { e2eSlots } from '../platform/e2eSlots';
-import { sortedCourse } from './courseSlides';
 import type { HostState } from './e2eHost';
 
 /**
@@ -21,7 +20,7 @@ export function installHomeworkE2E(navigate: (params: ExerciseViewerParams) => v
   if (!settings.E2E) return;
   let host: Promise<(update: (now: HostState) => HostState) => void> | null = null;
   const change = async (update: (now: HostState) => HostState) => {
-    // Drawn on first use, with the dialogs' code.
+    // Drawn on first use, with the dialogs' code: the app's own bundle stays as it was.
     host ??= import('./e2eHost').then(({ mountHomeworkHost }) =>
       mountHomeworkHost({ navigate: (_name, params) => navigate(params) }),
     );
@@ -36,6 +35,8 @@ export function installHomeworkE2E(navigate: (params: ExerciseViewerParams) => v
     },
     async openCourse(courseId: Id) {
       const answer = await course_item_api(courseId);
+      // As the book will do: the top-level parts in order before they are shown.
+      const { sortedCourse } = await import('./courseSlides');
       await change((now) => ({ ...now, course: sortedCourse(answer.course ?? {}) }));
     },
   });
