@@ -10,6 +10,7 @@ import { benchChat } from './bench/chat';
 import { benchExercises } from './bench/exercises';
 import { benchSections } from './bench/sections';
 import { androidBreakdown, blankAppDir, exportWithMaps, startupBreakdown } from './bench/startup';
+import { benchSlides } from './bench/slides';
 
 const root = path.join(__dirname, '..');
 
@@ -245,6 +246,7 @@ async function main() {
     );
     for (const line of await benchSections(e2e)) console.log(line);
     for (const line of await benchExercises(e2e)) console.log(line);
+    for (const line of await benchSlides(e2e)) console.log(line);
   } finally {
     await e2e.close();
   }

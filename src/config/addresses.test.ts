@@ -1,6 +1,7 @@
 import { localSettings } from '../../scripts/local';
 import {
   assertSecureAddresses,
+  isHttpsOnHost,
   isLoopbackHost,
   isSafeMediaAddress,
   pictureSources,
@@ -131,5 +132,26 @@ describe('isSafeMediaAddress', () => {
     ['a path alone', release, '/media/a.png', false],
   ])('%s', (_case, servers, address, safe) => {
     expect(isSafeMediaAddress(address, servers)).toBe(safe);
+  });
+});
+
+describe('isHttpsOnHost', () => {
+  it.each([
+    ['the host itself', 'https://drive.google.com/file/d/1abc/preview', true],
+    ['the host in capitals', 'HTTPS://Drive.Google.com/file/d/1abc/preview', true],
+    ['the default port written out', 'https://drive.google.com:443/file', true],
+    ['plain http', 'http://drive.google.com/file/d/1abc/preview', false],
+    ['the host in the query only', 'https://evil.test/?next=drive.google.com', false],
+    ['the host in the path only', 'https://evil.test/drive.google.com/file', false],
+    ['the host as a user name', 'https://drive.google.com@evil.test/file', false],
+    ['the host behind a backslash', 'https://evil.test\\@drive.google.com/file', false],
+    ['a longer host', 'https://drive.google.com.evil.test/file', false],
+    ['a sub-domain of it', 'https://x.drive.google.com/file', false],
+    ['another port', 'https://drive.google.com:8443/file', false],
+    ['a blank inside', 'https://drive.google.com/fi le', false],
+    ['no scheme', 'drive.google.com/file', false],
+    ['another scheme', 'javascript://drive.google.com/%0aalert(1)', false],
+  ])('%s: %s', (_case, address, expected) => {
+    expect(isHttpsOnHost(address, 'drive.google.com')).toBe(expected);
   });
 });

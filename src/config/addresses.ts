@@ -104,3 +104,19 @@ export function isSafeMediaAddress(address: string, servers: PictureServers): bo
     localOrigins(servers).has(`http://${parts.host}${parts.port ? `:${parts.port}` : ''}`)
   );
 }
+
+/**
+ * Whether an address is https on exactly `host` (the default port or 443), read from
+ * the address's own host: a host named elsewhere in the text (its path, its query, a
+ * user name before "@") does not count.
+ */
+export function isHttpsOnHost(address: string, host: string): boolean {
+  if (/[\s\u0000-\u001f\u007f]/.test(address)) return false;
+  const parts = partsOf(address);
+  return (
+    parts !== null &&
+    parts.scheme === 'https' &&
+    parts.host === host.toLowerCase() &&
+    (parts.port === '' || parts.port === '443')
+  );
+}

@@ -9,6 +9,8 @@ export interface ExerciseSession {
   refreshExercise?: (entry: ExerciseEntry) => void;
   /** Called just before the player leaves by its own back button or after the final right answer. */
   onGoBack?: () => void;
+  /** Called once the player has gone, however it was left (the system back action too). */
+  onClose?: () => void;
 }
 
 // The route's one parameter is the key of the session, never the functions and lists themselves.
@@ -38,7 +40,10 @@ export function exerciseSession(params: unknown): ExerciseSession | undefined {
 export function closeExerciseSession(params: unknown): void {
   const key =
     params !== null && typeof params === 'object' ? (params as { session?: unknown }).session : undefined;
-  if (typeof key === 'string') sessions.delete(key);
+  if (typeof key !== 'string') return;
+  const session = sessions.get(key);
+  sessions.delete(key);
+  session?.onClose?.();
 }
 
 /** How many sessions are open (the bench checks none is left behind). */

@@ -15,7 +15,7 @@ declare global {
  * What a browser cannot do by itself, for the end-to-end tests: deliver pushes,
  * see the announcements and the addresses handed to the system, steer the store;
  * the layers above fill their own slots (the exercise player, the chat connection,
- * the task files dialog).
+ * the task files dialog, the homework dialogs).
  * Installed whole, in one assignment, so a test's init script can act on it at once.
  */
 export function installE2EHook(): void {
@@ -36,5 +36,6 @@ export function installE2EHook(): void {
     exercises: e2eSlots.exercises,
     chat: e2eSlots.chat,
     taskFiles: e2eSlots.taskFiles,
+    homework: e2eSlots.homework,
   };
 }

@@ -6,4 +6,5 @@ export const e2eSlots = {
   exercises: {} as Record<string, unknown>,
   chat: {} as Record<string, unknown>,
   taskFiles: {} as Record<string, unknown>,
+  homework: {} as Record<string, unknown>,
 };

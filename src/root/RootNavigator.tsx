@@ -5,10 +5,11 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import { Home } from '../welcome/Home';
 import { SignInDialog } from '../welcome/signInDialog';
 import { installExercisesE2E } from '../exercises/e2eEntry';
+import { installHomeworkE2E } from '../homework/e2eEntry';
 import { AppManifest } from '../config/manifest';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
 import { spaces } from './spaces';
-import type { RootStackParams, StartRoute } from '../config/routes';
+import type { ExerciseViewerParams, RootStackParams, StartRoute } from '../config/routes';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -25,11 +26,12 @@ export function RootNavigator({
   onReady?: () => void;
 }) {
   const space = { initialRouteName: start.initialChildRouteName };
-  // The e2e build's way into the player until a task's exercise menu opens it.
-  useEffect(
-    () => installExercisesE2E((params) => navigationRef.navigate('ExerciseViewer', params)),
-    [navigationRef],
-  );
+  // The e2e build's ways into the player, the exercise menu and the slides until the book opens them.
+  useEffect(() => {
+    const toPlayer = (params: ExerciseViewerParams) => navigationRef.navigate('ExerciseViewer', params);
+    installExercisesE2E(toPlayer);
+    installHomeworkE2E(toPlayer);
+  }, [navigationRef]);
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator

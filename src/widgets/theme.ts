@@ -52,6 +52,8 @@ export const colors = {
   /** The dialogs' backdrop and the lighter one of the details dialogs. */
   backdrop: 'rgba(100,115,140,0.9)',
   backdropLight: 'rgba(100,115,140,0.2)',
+  /** Behind a course's slides. */
+  slidesBackdrop: 'rgb(62, 76, 91)',
   /** The dimmed layer under the "Autre" sheet. */
   dim: 'rgba(0, 0, 0, 0.35)',
   shadow: 'rgba(30, 45, 70, 0.15)',
