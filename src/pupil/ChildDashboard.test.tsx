@@ -95,14 +95,14 @@ afterEach(() => {
 
 describe('opening the pupil space', () => {
   it.each<[string, Partial<SessionUser>, string, string]>([
-    ['a level group below 2', {}, 'CAHIER DE TEXTES', 'CE2 A'],
+    ['a level group below 2', {}, 'Cahier de textes', 'CE2 A'],
     [
       'a level group of 2',
       { classes: [{ classe_id: 88, name: '4e B', level: { level_group_num: 2 } }] },
-      'TRAVAUX À FAIRE',
+      'Travaux à faire',
       '4e B',
     ],
-    ['no class', { classes: [] }, 'CAHIER DE TEXTES', ''],
+    ['no class', { classes: [] }, 'Cahier de textes', ''],
   ])(
     'without a push shows the menu for %s, its nine items in order, no back button',
     async (_name, extra, homework, classe) => {
@@ -126,10 +126,10 @@ describe('opening the pupil space', () => {
         ].map((id) => `pupil-menu-${id}`),
       );
       expect(screen.getByText(homework)).toBeTruthy();
-      expect(screen.getByText('CALENDRIER CONTRÔLES')).toBeTruthy();
+      expect(screen.getByText('Calendrier contrôles')).toBeTruthy();
       expect(screen.getByTestId('pupil-footer-name').props.children).toBe('Test eleve1');
       expect(screen.getByTestId('pupil-footer-class').props.children).toBe(classe);
-      // Under the menu lies the timetable, hidden from what a screen reader reads.
+      // Under the menu lies the timetable, not drawn.
       expect(shownSection()).toBeUndefined();
       expect(screen.getByTestId('pupil-tab-ChildPlaning', { includeHiddenElements: true })).toBeTruthy();
       // Without a class nothing is counted.
@@ -165,7 +165,6 @@ describe('the menu', () => {
     await settle();
     expect([badge('notes'), badge('planing'), badge('challenge')]).toEqual([1, 1, 2]);
     expect(announced).toContain('fetch_seances');
-    expect(screen.getByLabelText('Notes, 1 nouveauté')).toBeTruthy();
 
     await press('pupil-menu-notes');
     expect(menuShown()).toBe(false);

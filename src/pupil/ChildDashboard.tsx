@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useCallback, useContext, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -27,18 +28,16 @@ export function pupilStartRoute(asked: unknown): string {
   return asksTab(asked) ? asked : pupilTabs[0].route;
 }
 
-// The menu is drawn over the section shown: a screen reader must not read what it hides.
+// The menu lies over the section shown: what it hides is not drawn, nor read by a screen reader.
 const MenuShown = createContext(false);
 
 function covered(route: string, Screen: ComponentType<any>): ComponentType<any> {
   const Covered = (props: object) => {
-    const hidden = useContext(MenuShown);
+    const menuShown = useContext(MenuShown);
+    // The tabs not shown are the navigator's to hide; the menu hides the one it lies over.
+    const hidden = useIsFocused() && menuShown;
     return (
-      <View
-        style={styles.tab}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-        testID={`pupil-tab-${route}`}
-      >
+      <View style={[styles.tab, hidden && styles.covered]} testID={`pupil-tab-${route}`}>
         <Screen {...props} />
       </View>
     );
@@ -112,4 +111,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   tabs: { flex: 1 },
   tab: { flex: 1, backgroundColor: colors.surface },
+  covered: { display: 'none' },
 });

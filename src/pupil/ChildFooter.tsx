@@ -45,7 +45,7 @@ function FooterPill({ label, value, testID }: { label: string; value: string; te
   return (
     <View style={styles.pill}>
       <MyText style={styles.label} numberOfLines={1}>
-        {label.toUpperCase()}
+        {label}
       </MyText>
       <MyText style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
         {value}
@@ -85,6 +85,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandPale,
     justifyContent: 'center',
   },
-  label: { color: colors.textOnColor, fontSize: fontSizes.tiny, fontWeight: '600', letterSpacing: 1 },
+  label: {
+    color: colors.textOnColor,
+    fontSize: fontSizes.tiny,
+    fontWeight: '600',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
   value: { color: colors.textOnColor, fontSize: fontSizes.caption, fontWeight: 'bold' },
 });

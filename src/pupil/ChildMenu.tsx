@@ -15,6 +15,7 @@ export interface ChildMenuProps extends Pick<BottomTabBarProps, 'state' | 'navig
 }
 
 const DRAWING = 90;
+const ITEM = 150;
 
 /** The menu's items two by two, each pair meeting at the middle of the row. */
 function rowsOf<T>(items: readonly T[]): T[][] {
@@ -72,25 +73,23 @@ function MenuItem({ item, title, onPress }: { item: PupilTab; title: string; onP
   const count = useBadge(item.sectionId);
   const Drawing = svg[item.icon as SvgName];
   const color = pupilColors[item.color];
+  // Named by its content: the title, then the count when there is one.
   return (
     <Pressable
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${title}, ${count} ${count > 1 ? 'nouveautés' : 'nouveauté'}` : title}
       testID={`pupil-menu-${item.id}`}
     >
-      <View style={styles.drawing}>
-        {Drawing ? <Drawing width={DRAWING} height={DRAWING} /> : null}
-        {count > 0 ? (
-          <View style={styles.badge}>
-            <MyText style={styles.badgeText} testID={`pupil-badge-${item.id}`}>
-              {count}
-            </MyText>
-          </View>
-        ) : null}
-      </View>
-      <MyText style={[styles.title, { color }]}>{title.toUpperCase()}</MyText>
+      <View style={styles.drawing}>{Drawing ? <Drawing width={DRAWING} height={DRAWING} /> : null}</View>
+      <MyText style={[styles.title, { color }]}>{title}</MyText>
+      {count > 0 ? (
+        <View style={styles.badge}>
+          <MyText style={styles.badgeText} testID={`pupil-badge-${item.id}`}>
+            {count}
+          </MyText>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -102,13 +101,13 @@ const styles = StyleSheet.create({
   half: { width: '50%' },
   toRight: { alignItems: 'flex-end' },
   toLeft: { alignItems: 'flex-start' },
-  item: { width: 150, alignItems: 'center', paddingVertical: spacing.s, paddingHorizontal: spacing.xs },
+  item: { width: ITEM, alignItems: 'center', paddingVertical: spacing.s, paddingHorizontal: spacing.xs },
   pressed: { opacity: 0.6 },
   drawing: { width: DRAWING, height: DRAWING },
   badge: {
     position: 'absolute',
-    top: -6,
-    right: -10,
+    top: 2,
+    right: (ITEM - DRAWING) / 2 - 10,
     minWidth: 30,
     height: 30,
     borderRadius: 15,
@@ -119,5 +118,11 @@ const styles = StyleSheet.create({
   },
   // Large and bold: white on the badges' red reads well only so.
   badgeText: { color: colors.textOnColor, fontSize: 19, fontWeight: 'bold' },
-  title: { marginTop: spacing.s, fontWeight: '600', textAlign: 'center', letterSpacing: 0.5 },
+  title: {
+    marginTop: spacing.s,
+    fontWeight: '600',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
 });
