@@ -18,6 +18,7 @@ import { pushControls } from '../platform/push.fake';
 import { protectedStorage } from '../platform/secureStorage.fake';
 import { storage } from '../platform/storage';
 import { images } from '../widgets';
+import * as messaging from './chat/messaging';
 import { ChildDashboard } from './ChildDashboard';
 import { pupilPlaceholder } from './PupilPlaceholder';
 
@@ -243,6 +244,7 @@ describe('leaving', () => {
     await storage.setItem('current_username', 'eleve1');
     await storage.setItem('posts', '[{"id":1}]');
     await storage.setItem('events_count', '4');
+    const chatSignOut = jest.spyOn(messaging, 'signOutChat');
     showSpace('ChildPlaning');
     await settle();
     // A reload of the open section, a second away.
@@ -251,6 +253,8 @@ describe('leaving', () => {
     fireEvent.press(screen.getByText('Se déconnecter'));
     await settle();
     expect(screen.getByTestId('route-Home')).toBeTruthy();
+    // The chat's socket goes with the session.
+    expect(chatSignOut).toHaveBeenCalledTimes(1);
     announced = [];
     act(() => jest.advanceTimersByTime(2000));
     expect(announced).toEqual([]);
