@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { audit, blocking } from './axe';
-import { connectionDialog, e2eSuite, openConnection, route, savedSession, settled, signIn } from './harness';
+import {
+  connectionDialog,
+  e2eSuite,
+  openConnection,
+  route,
+  savedSession,
+  settled,
+  shot,
+  signIn,
+} from './harness';
 
 const e2e = e2eSuite();
 
@@ -58,6 +67,30 @@ describe('accessibility (axe-core)', () => {
     expect(await problems(page)).toEqual([]);
     // The dimmed layer, above the panel.
     await page.getByRole('button', { name: 'Fermer le menu' }).click({ position: { x: 20, y: 20 } });
+
+    await page.getByRole('button', { name: 'Mon compte' }).click();
+    await page.getByText('Se déconnecter').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing critical or serious in the pupil space: the menu, a section, the header and footer', async () => {
+    const page = await e2e.open();
+    await signIn(page, 'eleve1', 'secret1');
+    await page.getByTestId('pupil-badge-courses').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page)).toEqual([]);
+    // The menu's items are buttons named by their title and count.
+    const menu = page.getByRole('navigation', { name: "Menu de l'élève" });
+    expect(await menu.getByRole('button').count()).toBe(9);
+    expect(await menu.getByRole('button', { name: /^Cours \d+$/ }).count()).toBe(1);
+
+    await page.getByTestId('pupil-menu-posts').click();
+    await page.getByTestId('post-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'pupil-feed');
+    expect(await problems(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Retour' }).waitFor();
 
     await page.getByRole('button', { name: 'Mon compte' }).click();
     await page.getByText('Se déconnecter').waitFor();

@@ -46,7 +46,23 @@ export async function audit(page: Page): Promise<AxeFinding[]> {
  * The colours the screens are drawn in, text on white or white on them: fixed by
  * the app's design, so their contrast findings are known and kept.
  */
-export const DESIGN_PALETTE = ['#3eb6ad', '#64d1cb', '#80c9ca', '#888888', '#8e8989', '#0dafc4', '#ffa827'];
+export const DESIGN_PALETTE = [
+  '#3eb6ad',
+  '#64d1cb',
+  '#80c9ca',
+  '#888888',
+  '#8e8989',
+  '#0dafc4',
+  '#ffa827',
+  // The pupil sections' own colours: the home menu's titles, the sections' heading pills.
+  '#80cacb',
+  '#d33f29',
+  '#d35d29',
+  '#edbd4f',
+  '#0cafc4',
+  '#996bb4',
+  '#0cc4b1',
+];
 
 const designed = (node: AxeNode) =>
   DESIGN_PALETTE.includes(node.colors?.fg ?? '') || DESIGN_PALETTE.includes(node.colors?.bg ?? '');

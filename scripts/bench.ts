@@ -8,6 +8,7 @@ import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/har
 import { push_sections } from '../src/account/sections';
 import { benchChat } from './bench/chat';
 import { benchExercises } from './bench/exercises';
+import { benchPupil } from './bench/pupil';
 import { benchSections } from './bench/sections';
 import { androidBreakdown, blankAppDir, exportWithMaps, startupBreakdown } from './bench/startup';
 import { benchSlides } from './bench/slides';
@@ -245,6 +246,7 @@ async function main() {
       `background handler, 1000 pushes over 15 sections: ${pushes.ms.toFixed(0)} ms, counts ${pushes.exact ? 'exact' : 'WRONG'}`,
     );
     for (const line of await benchSections(e2e)) console.log(line);
+    for (const line of await benchPupil(e2e)) console.log(line);
     for (const line of await benchExercises(e2e)) console.log(line);
     for (const line of await benchSlides(e2e)) console.log(line);
   } finally {
