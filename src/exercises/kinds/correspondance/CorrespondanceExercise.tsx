@@ -61,7 +61,7 @@ function Band({ ref }: { ref: Ref<BandHandle> }) {
   useImperativeHandle(ref, () => ({ draw: setBand }), []);
   if (band === null) return null;
   return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none" testID="match-band">
+    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none" testID="match-band">
       <Line
         x1={twoPlaces(band.a.x)}
         y1={twoPlaces(band.a.y)}
@@ -251,7 +251,13 @@ export function CorrespondanceExercise(props: ExerciseWidgetProps) {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="exercise-widget"
     >
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none" testID="match-lines">
+      <Svg
+        width="100%"
+        height="100%"
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        testID="match-lines"
+      >
         {segments.map((line, i) => (
           <Line
             key={i}

@@ -62,7 +62,8 @@ export function InputTextExercise(props: ExerciseWidgetProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 3, paddingVertical: 10, maxWidth: '90%' },
   field: {
-    minWidth: 60,
+    // Room for a word or two; a browser's field would otherwise take twenty characters.
+    width: 110,
     paddingHorizontal: 6,
     paddingVertical: 0,
     fontFamily: 'Montserrat',

@@ -37,10 +37,22 @@ const texts = () => screen.getAllByText(/^\d\/\d$/).map((text) => text.props.chi
 const list = () => screen.UNSAFE_getByProps({ dragActivationDelay: 0 });
 const wrong = () =>
   screen.getAllByTestId(/^order-item/).map((item) => item.props.testID === 'order-item-wrong');
-const dragEnd = (keys: string[]) =>
-  act(() => {
-    list().props.onDragEnd({ key: keys[0], fromIndex: 0, toIndex: 0, indexToKey: keys, keyToIndex: {} });
-  });
+// The column reports the new order by its items' keys; the row as a function that orders them.
+const columnDragEnd = (keys: string[]) =>
+  act(() =>
+    list().props.onDragEnd({ key: keys[0], fromIndex: 0, toIndex: 1, indexToKey: keys, keyToIndex: {} }),
+  );
+const rowDragEnd = (order: <I>(data: I[]) => I[]) =>
+  act(() =>
+    list().props.onDragEnd({
+      key: '.$order_0',
+      fromIndex: 2,
+      toIndex: 0,
+      indexToKey: [],
+      keyToIndex: {},
+      order,
+    }),
+  );
 
 describe('OrdonnerExercise', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -54,18 +66,25 @@ describe('OrdonnerExercise', () => {
     expect(wrong()).toEqual([true, true, true]);
 
     set({ valid_exercise: false });
-    dragEnd(['order_0', 'order_1', 'order_2']);
+    columnDragEnd(['order_0', 'order_1', 'order_2']);
     expect(texts()).toEqual(['1/4', '1/2', '3/4']);
     set({ valid_exercise: true });
     expect(handleFeedback.mock.calls).toEqual([[false], [true]]);
     expect(wrong()).toEqual([false, false, false]);
   });
 
-  it('stands in a row for "row", and a reset draws the items unmarked in a new shuffled order', () => {
-    const { exerciseReseted, set, random } = show('row');
+  it('stands in a row for "row", adopts its order, and a reset draws the items unmarked in a new shuffled order', () => {
+    const { handleFeedback, exerciseReseted, set, random } = show('row');
     expect(list().props).toMatchObject({ flexDirection: 'row', activeItemScale: 1.1 });
+    // 1/4, moved from the end to the front.
+    rowDragEnd((data) => [data[2], data[0], data[1]]);
+    expect(texts()).toEqual(['1/4', '1/2', '3/4']);
     set({ valid_exercise: true });
-    expect(wrong()).toEqual([true, true, true]);
+    expect(handleFeedback.mock.calls).toEqual([[true]]);
+    set({ valid_exercise: false });
+    rowDragEnd((data) => [data[1], data[0], data[2]]);
+    set({ valid_exercise: true });
+    expect(wrong()).toEqual([true, true, false]);
     random.mockReturnValue(0.999);
     set({ valid_exercise: false, reset_exercise: true });
     expect(exerciseReseted).toHaveBeenCalledTimes(1);

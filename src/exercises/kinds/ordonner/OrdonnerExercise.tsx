@@ -34,9 +34,20 @@ const keyOf = (item: OrderItem) => item.key;
 export function OrdonnerExercise(props: ExerciseWidgetProps) {
   const [state, update] = useExerciseModel(ordonnerModel, props);
   const row = orderDirection(props.exercise) === 'row';
-  // The order is the pupil's once the drag ends.
-  const onDragEnd = useCallback(
+  // The order is the pupil's once the drag ends. The column knows the items by their
+  // keys; the row by its children's, which React rewrites, so it hands back the order.
+  const onColumnDragEnd = useCallback(
     ({ indexToKey }: { indexToKey: string[] }) => update((now) => reorder(now, indexToKey)),
+    [update],
+  );
+  const onRowDragEnd = useCallback(
+    ({ order }: { order: <I>(data: I[]) => I[] }) =>
+      update((now) =>
+        reorder(
+          now,
+          order(now.items).map((item) => item?.key ?? ''),
+        ),
+      ),
     [update],
   );
   return (
@@ -50,7 +61,7 @@ export function OrdonnerExercise(props: ExerciseWidgetProps) {
           alignItems="center"
           justifyContent="center"
           gap={5}
-          onDragEnd={onDragEnd}
+          onDragEnd={onRowDragEnd}
         >
           {state.items.map((item) => (
             <Item key={item.key} item={item} />
@@ -65,7 +76,7 @@ export function OrdonnerExercise(props: ExerciseWidgetProps) {
           data={state.items}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          onDragEnd={onDragEnd}
+          onDragEnd={onColumnDragEnd}
         />
       )}
     </View>
