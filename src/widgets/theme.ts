@@ -136,8 +136,14 @@ export const exerciseColors = {
   soft: '#f5f8f9',
   /** A tick box's border. */
   tickBorder: '#d4dce3',
-  /** A tick box marked wrong. */
+  /** A tick box, a blank, a label or an item marked wrong. */
   markedWrong: '#dc3545',
+  /** The edge of a blank's field or box, of a word label and of an item to order. */
+  blankBorder: '#ccc',
+  /** The edge of a matching cell. */
+  cellBorder: '#d4dce3',
+  /** The lines a pupil draws between matching cells. */
+  matchLine: '#6bc6c5',
   /** "Incorrect" in the feedback dialog. */
   verdictWrong: '#f45656',
   /** The feedback dialog's backdrop. */
