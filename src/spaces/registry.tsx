@@ -5,6 +5,7 @@ import { EventsScreen } from '../parent/events/EventsScreen';
 import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
+import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
 import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
@@ -28,7 +29,7 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   transmission: { parent: parentPlaceholder('transmission') },
   absence: { parent: parentPlaceholder('absence') },
   notes: { parent: NotesScreen, pupil: NotesScreen },
-  payments: { parent: parentPlaceholder('payments') },
+  payments: { parent: PaymentsScreen },
   information: { parent: parentPlaceholder('information') },
   event: { parent: EventsScreen, pupil: EventsScreen },
   infirmary: { parent: parentPlaceholder('infirmary') },

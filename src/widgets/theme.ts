@@ -164,3 +164,14 @@ export const sectionColors = {
   /** The grades' small button that opens a control. */
   noteButton: '#b4bec8',
 } as const;
+
+/** The left edge of a school record's row (a document, a visit, an absence), by its id modulo 4. */
+export const recordEdgeColors = ['#F06012', '#459fd6', '#f47878', '#45beb6'] as const;
+
+/** The payments' statuses: paid, partly paid, unpaid, nothing due. */
+export const paymentColors = {
+  paid: colors.brandSoft,
+  partly: colors.accent,
+  unpaid: colors.danger,
+  none: '#ccc',
+} as const;
