@@ -5,6 +5,9 @@ import { EventsScreen } from '../parent/events/EventsScreen';
 import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
+import { InfirmaryScreen } from '../parent/infirmary/InfirmaryScreen';
+import { InformationScreen } from '../parent/information/InformationScreen';
+import { PupilInformationScreen } from '../parent/information/PupilInformationScreen';
 import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
 import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
@@ -30,10 +33,10 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   absence: { parent: parentPlaceholder('absence') },
   notes: { parent: NotesScreen, pupil: NotesScreen },
   payments: { parent: PaymentsScreen },
-  information: { parent: parentPlaceholder('information') },
+  information: { parent: InformationScreen },
   event: { parent: EventsScreen, pupil: EventsScreen },
-  infirmary: { parent: parentPlaceholder('infirmary') },
-  information_child: { parent: parentPlaceholder('information_child') },
+  infirmary: { parent: InfirmaryScreen },
+  information_child: { parent: PupilInformationScreen },
   course: { pupil: pupilPlaceholder('course') },
   challenge: { pupil: pupilPlaceholder('challenge') },
   chat: { pupil: pupilPlaceholder('chat') },
