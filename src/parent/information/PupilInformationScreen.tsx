@@ -51,7 +51,9 @@ function PupilInformation() {
       <View
         style={[styles.frame, styles.disc, { backgroundColor: profile.initialsColor ?? colors.brandPale }]}
       >
-        <MyText style={styles.initials}>{profile.initials}</MyText>
+        <MyText style={styles.initials} testID="pupil-initials">
+          {profile.initials}
+        </MyText>
       </View>
     );
   };
