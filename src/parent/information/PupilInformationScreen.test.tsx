@@ -133,12 +133,12 @@ describe('the pupil profile', () => {
     );
   });
 
-  it.each([
+  it.each<[string, Partial<Child>, keyof ReturnType<typeof pupilProfile>, string]>([
     ['no school', { schools: [] }, 'school', 'Your child is not registered in any school!'],
     ['a picture address', { image: 'https://cdn.test/lina.png' }, 'picture', 'https://cdn.test/lina.png'],
     ['a birthday with a time', { birthday: '2017-10-02T00:00:00Z' }, 'birthday', '02-10-2017'],
     ['a birthday of another form', { birthday: '02/10/2017' }, 'birthday', '02/10/2017'],
-  ] as const)('with %s', (_name, patch, field, expected) => {
+  ])('with %s', (_name, patch, field, expected) => {
     expect(pupilProfile({ ...lina, ...patch })[field]).toBe(expected);
   });
 
