@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyText } from './MyText';
-import { recordEdgeColor, RecordRow } from './RecordRow';
+import { recordEdgeColor } from './recordEdge';
+import { RecordRow } from './RecordRow';
 
 describe('a school record’s edge', () => {
   it.each([
