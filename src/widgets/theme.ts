@@ -30,6 +30,8 @@ export const colors = {
   /** The label under each welcome news title. */
   newsLabel: '#0dafc4',
   textOnColor: '#fff',
+  /** Text on a light colour the platform chose. */
+  textOnLight: '#000',
   /** White edges around round buttons and avatars on the coloured bars. */
   outlineOnColor: '#fff',
   surface: '#fff',

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MyText } from '../../widgets';
+import { textOn } from '../../widgets/contrast';
 import { colors, fontSizes, shadows, spacing } from '../../widgets/theme';
 import { sectionScreen, useSectionChild } from '../section/SectionFrame';
 import { pupilProfile } from './profile';
@@ -47,11 +48,10 @@ function PupilInformation() {
         />
       );
     }
+    const background = profile.initialsColor ?? colors.brandPale;
     return (
-      <View
-        style={[styles.frame, styles.disc, { backgroundColor: profile.initialsColor ?? colors.brandPale }]}
-      >
-        <MyText style={styles.initials} testID="pupil-initials">
+      <View style={[styles.frame, styles.disc, { backgroundColor: background }]}>
+        <MyText style={[styles.initials, { color: textOn(background) }]} testID="pupil-initials">
           {profile.initials}
         </MyText>
       </View>
@@ -59,7 +59,13 @@ function PupilInformation() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="pupil-information">
+    // Focusable, so that a keyboard can scroll a page that holds nothing else to focus.
+    <ScrollView
+      contentContainerStyle={styles.page}
+      focusable
+      accessibilityLabel="Information élève"
+      testID="pupil-information"
+    >
       {render_picture()}
       <Field label="Nom complet" value={profile.fullName} testID="pupil-name" />
       <View style={styles.pair}>
@@ -98,7 +104,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.m,
   },
   disc: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: colors.textOnColor, fontWeight: '700', fontSize: 64 },
+  initials: { fontWeight: '700', fontSize: 64 },
   pair: { flexDirection: 'row', gap: spacing.m },
   field: { flex: 1, marginTop: spacing.m },
   label: { fontWeight: '700', color: colors.brand, marginBottom: spacing.xs },

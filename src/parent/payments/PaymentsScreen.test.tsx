@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Modal, RefreshControl, StyleSheet } from 'react-native';
 
 import { sessionUser } from '../../../jest/accounts';
 import { showTab } from '../../../jest/tabs';
@@ -133,6 +133,10 @@ describe('PaymentsScreen', () => {
     fireEvent.press(screen.getByTestId('payment-info-12'));
     const dialog = within(screen.getByTestId('payment-details'));
     expect(dialog.getByText('Décembre')).toBeTruthy();
+    // The picker's list is the other dialog.
+    expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props['aria-label'])).toContain(
+      'Détail : Décembre',
+    );
     const types = dialog.getAllByTestId('payment-type').map((row) => within(row));
     expect(types.map((row) => row.getAllByText(/./).map((node) => node.props.children))).toEqual([
       ['Frais de scolarité', '800 DH', '820 DH'],

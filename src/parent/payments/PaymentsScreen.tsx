@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useSchools } from '../../account/state';
 import { ButtonCircleIcon, MyText } from '../../widgets';
@@ -30,11 +30,11 @@ function Amount({ value, color, testID }: { value: number; color: string | null;
   );
 }
 
-function Headings({ titles }: { titles: string[] }) {
+function Headings({ titles, first = styles.first }: { titles: string[]; first?: StyleProp<TextStyle> }) {
   return (
     <View style={styles.headings}>
       {titles.map((title, index) => (
-        <MyText key={title} style={[styles.heading, index === 0 ? styles.first : styles.cell]}>
+        <MyText key={title} style={[styles.heading, index === 0 ? first : styles.cell]}>
           {title}
         </MyText>
       ))}
@@ -113,7 +113,7 @@ function Payments() {
       style={[styles.row, { borderLeftColor: statusColors[row.status] }]}
       testID="payment-type"
     >
-      <View style={[styles.first, styles.monthCell]}>
+      <View style={[styles.typeCell, styles.monthCell]}>
         <MyText style={styles.typeName} numberOfLines={1} ellipsizeMode="tail">
           {row.name}
         </MyText>
@@ -132,7 +132,7 @@ function Payments() {
       visible={selected_month !== null}
       onHide={close}
       name="payment-details"
-      label={selected_month !== null ? detailTitle(selected_month) : undefined}
+      label={selected_month !== null ? `Détail : ${detailTitle(selected_month)}` : undefined}
       closeOnCardTap
       cardStyle={styles.details}
     >
@@ -141,7 +141,7 @@ function Payments() {
           <MyText style={styles.detailsTitle} accessibilityRole="header">
             {detailTitle(selected_month)}
           </MyText>
-          <Headings titles={['Type', 'Payé', 'Non payé']} />
+          <Headings titles={['Type', 'Payé', 'Non payé']} first={styles.typeCell} />
           {detailRows(data, child.username, selected_month).map(render_type)}
         </>
       ) : null}
@@ -212,5 +212,6 @@ const styles = StyleSheet.create({
     color: colors.brand,
     marginBottom: spacing.s,
   },
+  typeCell: { flex: 1.6 },
   typeName: { flexShrink: 1 },
 });
