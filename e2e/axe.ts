@@ -62,6 +62,11 @@ export const DESIGN_PALETTE = [
   '#0cafc4',
   '#996bb4',
   '#0cc4b1',
+  '#d7523f',
+  // The section pills beside the child picker.
+  '#ffa726',
+  '#a665ed',
+  '#62cec6',
 ];
 
 const designed = (node: AxeNode) =>

@@ -67,6 +67,8 @@ export interface LoadOptions {
   cancelOnUnmount?: boolean;
   /** Keep showing the previous answer while the next key loads (and when it fails). */
   keepPrevious?: boolean;
+  /** Keep each key's answer for as long as the app runs, so that key shows it at once when asked again. */
+  keep?: boolean;
   /** Named in the log line of a failed load. */
   name: string;
 }
@@ -74,7 +76,7 @@ export interface LoadOptions {
 export function useLoad<T>(
   key: QueryKey,
   load: (cancel: CancelToken) => Promise<T>,
-  { enabled = true, cancelOnUnmount = false, keepPrevious = false, name }: LoadOptions,
+  { enabled = true, cancelOnUnmount = false, keepPrevious = false, keep = false, name }: LoadOptions,
 ): Load<T> {
   const query = useQuery({
     queryKey: key,
@@ -85,6 +87,7 @@ export function useLoad<T>(
       }),
     enabled,
     placeholderData: keepPrevious ? keepPreviousData : undefined,
+    ...(keep ? { gcTime: Infinity } : {}),
   });
   const { refetch } = query;
   const reload = useCallback(async () => {

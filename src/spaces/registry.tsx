@@ -5,6 +5,10 @@ import { EventsScreen } from '../parent/events/EventsScreen';
 import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
+import { InfirmaryScreen } from '../parent/infirmary/InfirmaryScreen';
+import { InformationScreen } from '../parent/information/InformationScreen';
+import { PupilInformationScreen } from '../parent/information/PupilInformationScreen';
+import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
 import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
@@ -28,11 +32,11 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   transmission: { parent: parentPlaceholder('transmission') },
   absence: { parent: parentPlaceholder('absence') },
   notes: { parent: NotesScreen, pupil: NotesScreen },
-  payments: { parent: parentPlaceholder('payments') },
-  information: { parent: parentPlaceholder('information') },
+  payments: { parent: PaymentsScreen },
+  information: { parent: InformationScreen },
   event: { parent: EventsScreen, pupil: EventsScreen },
-  infirmary: { parent: parentPlaceholder('infirmary') },
-  information_child: { parent: parentPlaceholder('information_child') },
+  infirmary: { parent: InfirmaryScreen },
+  information_child: { parent: PupilInformationScreen },
   course: { pupil: pupilPlaceholder('course') },
   challenge: { pupil: pupilPlaceholder('challenge') },
   chat: { pupil: pupilPlaceholder('chat') },

@@ -30,6 +30,8 @@ export const colors = {
   /** The label under each welcome news title. */
   newsLabel: '#0dafc4',
   textOnColor: '#fff',
+  /** Text on a light colour the platform chose. */
+  textOnLight: '#000',
   /** White edges around round buttons and avatars on the coloured bars. */
   outlineOnColor: '#fff',
   surface: '#fff',
@@ -171,4 +173,15 @@ export const sectionColors = {
   markEmpty: '#CCC',
   /** The grades' small button that opens a control. */
   noteButton: '#b4bec8',
+} as const;
+
+/** The left edge of a school record's row (a document, a visit, an absence), by its id modulo 4. */
+export const recordEdgeColors = ['#F06012', '#459fd6', '#f47878', '#45beb6'] as const;
+
+/** The payments' statuses: paid, partly paid, unpaid, nothing due. */
+export const paymentColors = {
+  paid: colors.brandSoft,
+  partly: colors.accent,
+  unpaid: colors.danger,
+  none: '#ccc',
 } as const;
