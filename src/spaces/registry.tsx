@@ -5,6 +5,7 @@ import { EventsScreen } from '../parent/events/EventsScreen';
 import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
+import { InboxScreen } from '../parent/inbox/InboxScreen';
 import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
@@ -23,7 +24,7 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   textbook: { parent: parentPlaceholder('textbook'), pupil: pupilPlaceholder('textbook') },
   gallery: { parent: parentPlaceholder('gallery') },
   seance: { parent: PlaningScreen, pupil: PlaningScreen },
-  inbox: { parent: parentPlaceholder('inbox') },
+  inbox: { parent: InboxScreen },
   exam_calendar: { parent: ExamCalendarScreen, pupil: ExamCalendarScreen },
   transmission: { parent: parentPlaceholder('transmission') },
   absence: { parent: parentPlaceholder('absence') },
