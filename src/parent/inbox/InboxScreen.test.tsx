@@ -98,7 +98,9 @@ const flush = () =>
   });
 const asked = () => requests.map(({ params }) => `${params.bloc}:${params.page}`);
 const rowIds = () =>
-  screen.queryAllByTestId(/^mailing-row-/).map((row) => Number(row.props.testID.slice('mailing-row-'.length)));
+  screen
+    .queryAllByTestId(/^mailing-row-/)
+    .map((row) => Number(row.props.testID.slice('mailing-row-'.length)));
 const spinning = () => screen.queryByTestId('inbox-loading') !== null;
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
@@ -124,7 +126,9 @@ async function showInbox() {
 describe('InboxScreen', () => {
   it('loads the received box a page at a time as the list is scrolled, until a page comes empty', async () => {
     await showInbox();
-    expect(requests.map(({ params }) => params)).toEqual([{ action: 'get_messages', page: 1, bloc: 'inbox' }]);
+    expect(requests.map(({ params }) => params)).toEqual([
+      { action: 'get_messages', page: 1, bloc: 'inbox' },
+    ]);
     expect(spinning()).toBe(true);
     await requests[0].resolve({ messages: page(1) });
     expect(spinning()).toBe(false);
@@ -164,25 +168,28 @@ describe('InboxScreen', () => {
       (pending: Pending) => pending.resolve({ error: 'Boîte inconnue' }),
       'school_mailings_api_list failed: bad_data (no page)',
     ],
-  ])('keeps the rows when a later page %s, stops its spinner, and asks that page again', async (_n, fail, line) => {
-    await showInbox();
-    await requests[0].resolve({ messages: page(1) });
-    await scrollToEnd();
-    await fail(requests[1]);
-    expect(spinning()).toBe(false);
-    expect(rowIds()).toHaveLength(10);
-    expect(log.mock.calls.map((call) => call.join(' '))).toContain(line);
-    await scrollToEnd();
-    expect(asked()).toEqual(['inbox:1', 'inbox:2']);
+  ])(
+    'keeps the rows when a later page %s, stops its spinner, and asks that page again',
+    async (_n, fail, line) => {
+      await showInbox();
+      await requests[0].resolve({ messages: page(1) });
+      await scrollToEnd();
+      await fail(requests[1]);
+      expect(spinning()).toBe(false);
+      expect(rowIds()).toHaveLength(10);
+      expect(log.mock.calls.map((call) => call.join(' '))).toContain(line);
+      await scrollToEnd();
+      expect(asked()).toEqual(['inbox:1', 'inbox:2']);
 
-    const failed = screen.getByTestId('inbox-page-failed');
-    fireEvent.press(within(failed).getByText('Réessayer'));
-    await flush();
-    expect(asked()).toEqual(['inbox:1', 'inbox:2', 'inbox:2']);
-    await requests[2].resolve({ messages: page(11, 2) });
-    expect(rowIds()).toHaveLength(12);
-    expect(screen.queryByTestId('inbox-page-failed')).toBeNull();
-  });
+      const failed = screen.getByTestId('inbox-page-failed');
+      fireEvent.press(within(failed).getByText('Réessayer'));
+      await flush();
+      expect(asked()).toEqual(['inbox:1', 'inbox:2', 'inbox:2']);
+      await requests[2].resolve({ messages: page(11, 2) });
+      expect(rowIds()).toHaveLength(12);
+      expect(screen.queryByTestId('inbox-page-failed')).toBeNull();
+    },
+  );
 
   it('says when the first page failed, and "Réessayer" asks for it again', async () => {
     await showInbox();
@@ -353,12 +360,9 @@ describe('the message view', () => {
     const html: string = view.getByTestId('message-content').props.html;
     expect(html).toContain('<p>Bonjour</p>');
     expect(html).not.toMatch(/script>|onerror|alert/);
-    expect(view.getAllByTestId('message-file').map((row) => within(row).getByText(/./).props.children)).toEqual([
-      'Lecture.pdf',
-      'Menu.xls',
-      'Piège',
-      'Chant.mp3',
-    ]);
+    expect(
+      view.getAllByTestId('message-file').map((row) => within(row).getByText(/./).props.children),
+    ).toEqual(['Lecture.pdf', 'Menu.xls', 'Piège', 'Chant.mp3']);
 
     const rows = view.getAllByTestId('message-file');
     fireEvent.press(rows[2]);
