@@ -139,12 +139,12 @@ describe('ComposeMessageModal', () => {
     ],
     [
       'teachers only',
-      { inbox_par_prof: true },
+      { inbox_par_prof: true, inbox_par_sc: false },
       ['Samira Naciri - (Professor)', 'Youssef Alaoui - (Professor)'],
       [1, 0],
     ],
   ])('lists %s of the first school in the picker', async (_n, flags, listed, calls) => {
-    setAppState({ schools: [{ ...SCHOOL, inbox_par_prof: false, inbox_par_sc: false, ...flags }] });
+    setAppState({ schools: [{ ...SCHOOL, ...flags }] });
     await showComposer();
     expect([professors.mock.calls.length, assistants.mock.calls.length]).toEqual(calls);
     if (calls[0])

@@ -328,7 +328,13 @@ const styles = StyleSheet.create({
   },
   chipPicture: { width: 24, height: 24, borderRadius: 12, marginRight: 6 },
   chipName: { fontSize: fontSizes.caption, marginRight: 6, flexShrink: 1 },
-  contactField: { flexGrow: 1, minWidth: 80, paddingVertical: spacing.s, fontSize: fontSizes.body },
+  contactField: {
+    flexGrow: 1,
+    flexBasis: 80,
+    width: 80,
+    paddingVertical: spacing.s,
+    fontSize: fontSizes.body,
+  },
   replySubject: { fontSize: fontSizes.title, fontWeight: '700', marginTop: spacing.m },
   field: {
     marginTop: spacing.m,

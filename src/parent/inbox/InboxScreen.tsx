@@ -122,6 +122,7 @@ function Inbox() {
         onScroll={inbox.handleScroll}
         scrollEventThrottle={100}
         refreshControl={pull}
+        contentContainerStyle={styles.list}
         ListEmptyComponent={render_empty()}
         ListFooterComponent={render_footer()}
       />
@@ -155,6 +156,8 @@ export const InboxScreen = sectionScreen('inbox', Inbox, 'parent');
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Room under the last row for the "+" that floats over the list.
+  list: { paddingBottom: 80 },
   top: { paddingHorizontal: spacing.l, paddingTop: spacing.m },
   search: {
     borderWidth: 1,

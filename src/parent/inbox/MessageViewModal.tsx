@@ -12,6 +12,9 @@ import { ScreenBoundary } from '../../widgets/ScreenBoundary';
 import { colors, fontSizes, spacing } from '../../widgets/theme';
 import { mailingDate, senderName, senderPicture, shownFiles } from './mailings';
 
+// The content lines up with the subject above it.
+const CONTENT_CSS = 'body{padding:4px 0}';
+
 export interface MessageViewModalProps {
   show: boolean;
   message: Mailing | null;
@@ -96,7 +99,12 @@ export function MessageViewModal({ show, message, canReply, onHide, onReply }: M
                 ) : null}
               </View>
               <MyText style={styles.date}>{mailingDate(message.created)}</MyText>
-              <HtmlView html={message.content} title="Contenu du message" testID="message-content" />
+              <HtmlView
+                html={message.content}
+                css={CONTENT_CSS}
+                title="Contenu du message"
+                testID="message-content"
+              />
               <View style={styles.files}>{render_files(message)}</View>
             </ScrollView>
           </ScreenBoundary>
