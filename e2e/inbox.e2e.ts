@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { LOCAL } from '../scripts/local';
-import { e2eSuite, route, savedSession, shot, until } from './harness';
+import { e2eSuite, route, savedSession, settled, shot, until } from './harness';
 
 const e2e = e2eSuite();
 
@@ -87,6 +87,36 @@ describe('the inbox', () => {
     expect(pages()).toEqual([
       'action=get_messages&page=1&bloc=sent',
       'action=get_messages&page=1&bloc=inbox',
+    ]);
+    await page.context().close();
+  });
+
+  it('opens an attachment given without a scheme, and a link of the content, in the browser', async () => {
+    const page = await inbox();
+    const screen = route(page, 'InboxParent');
+    await screen.getByTestId('inbox-list').hover();
+    await page.mouse.wheel(0, 600);
+    await screen.getByTestId('mailing-row-4004').click();
+    const content = page.frameLocator('[data-testid="message-content"] iframe');
+    await content.getByText('la page du transport').waitFor();
+    // The content's script never reaches its page.
+    expect(await content.locator('body').innerHTML()).not.toContain('piège');
+    await view(page).getByText('Circuit du bus.pdf').click();
+    // A link in the content's own page is tapped where it is drawn, once the view stands still.
+    await settled(page);
+    const link = await content.getByText('la page du transport').evaluate((node) => {
+      const drawn = node.getBoundingClientRect();
+      return { x: drawn.left + drawn.width / 2, y: drawn.top + drawn.height / 2 };
+    });
+    const frame = await page.locator('[data-testid="message-content"] iframe').boundingBox();
+    await page.mouse.click(frame!.x + link.x, frame!.y + link.y);
+    const opened = await until(
+      () => hook(page, 'return hook.linking.opened.slice()') as Promise<string[]>,
+      (list) => list.length === 2,
+    );
+    expect(opened).toEqual([
+      `http://${LOCAL.host}:${LOCAL.cmsPort}/media/docs/circuit-transport.pdf`,
+      'https://www.lumivantis.com/transport',
     ]);
     await page.context().close();
   });
