@@ -295,6 +295,18 @@ describe('ComposeMessageModal', () => {
     expect(screen.getByText('Khadija Berrada')).toBeTruthy();
   });
 
+  it('closes the recipients picker on the back key, and the composer on the next one', async () => {
+    const { onHide } = await showComposer();
+    const back = () =>
+      act(() => screen.UNSAFE_getByProps({ 'aria-label': 'Nouveau message' }).props.onRequestClose());
+    fireEvent.press(screen.getByTestId('composer-to'));
+    back();
+    expect(screen.queryByTestId('contacts-picker')).toBeNull();
+    expect(onHide).not.toHaveBeenCalled();
+    back();
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for the contacts again on a refresh of the children or schools only while it has none', async () => {
     professors.mockRejectedValueOnce(serverError());
     assistants.mockRejectedValueOnce(serverError());

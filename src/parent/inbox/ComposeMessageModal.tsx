@@ -217,7 +217,8 @@ export function ComposeMessageModal({ show, message, onHide }: ComposeMessageMod
       visible={show}
       animationType="slide"
       supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={handleHide}
+      // The back key closes the recipients picker first.
+      onRequestClose={open_contacts ? () => setOpenContacts(false) : handleHide}
       aria-label="Nouveau message"
     >
       {/* On Android the dialog's window shrinks above the keyboard, so the form scrolls into view. */}

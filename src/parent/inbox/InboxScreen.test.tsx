@@ -130,6 +130,7 @@ describe('InboxScreen', () => {
       { action: 'get_messages', page: 1, bloc: 'inbox' },
     ]);
     expect(spinning()).toBe(true);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await requests[0].resolve({ messages: page(1) });
     expect(spinning()).toBe(false);
     expect(rowIds()).toEqual(page(1).map((m) => m.id));
@@ -137,6 +138,9 @@ describe('InboxScreen', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(asked()).toEqual(['inbox:1', 'inbox:2']);
+    // A further page turns the band under the rows, not the pull's indicator.
+    expect(spinning()).toBe(true);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     await requests[1].resolve({ messages: page(11, 3) });
     expect(rowIds()).toHaveLength(13);
     await scrollToEnd();

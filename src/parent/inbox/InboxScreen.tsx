@@ -17,7 +17,8 @@ import { useInbox } from './useInbox';
 function Inbox() {
   const inbox = useInbox();
   const { paged, rows } = inbox;
-  const pull = useSectionPull(paged.loading);
+  // The pull's indicator turns while the box reloads from its first page; a further page shows under the rows.
+  const pull = useSectionPull(paged.loading && paged.items.length === 0);
 
   const render_message = ({ item }: { item: Mailing }) => {
     const picture = senderPicture(item);
