@@ -97,4 +97,31 @@ describe('accessibility (axe-core)', () => {
     expect(await problems(page)).toEqual([]);
     await page.context().close();
   });
+
+  it('finds nothing critical or serious in the inbox, a message, the composer and its recipients', async () => {
+    const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1') });
+    await route(page, 'ParentChilds').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('parent-tab-other').click();
+    await page.getByRole('menuitem', { name: 'Messages' }).click();
+    const inbox = route(page, 'InboxParent');
+    await inbox.getByTestId('mailing-row-4012').waitFor();
+    expect(await problems(page)).toEqual([]);
+
+    await inbox.getByTestId('mailing-row-4011').click();
+    await page.getByTestId('message-view').getByText('Autorisation de sortie.pdf').waitFor();
+    expect(await problems(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Répondre' }).click();
+    await page.getByTestId('composer').getByText('Re : Autorisation de sortie').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('composer-back').click();
+    await page.getByTestId('composer').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Nouveau message' }).click();
+    await page.getByTestId('composer').getByText('À :').click();
+    await page.getByTestId('contacts-picker').getByText('Samira Naciri - (Professor)').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
 });

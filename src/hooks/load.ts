@@ -106,8 +106,12 @@ export interface Paged<T> {
   loading: boolean;
   /** The end of the list may load the next page. */
   hasMore: boolean;
+  /** The last page asked for failed: paging stays stopped, the rows shown stay. */
+  failed: boolean;
   /** Asks for the next page, unless one is loading or paging has stopped. */
   loadMore: () => void;
+  /** Asks again for the page that failed (the first one included). */
+  retry: () => void;
   /** Back to the first page; a first-page load already running is joined. */
   reset: () => Promise<void>;
 }
@@ -189,6 +193,12 @@ export function usePagedList<T>(
   const loadMore = useCallback(() => {
     if (hasMore && !isFetching) void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage, hasMore, isFetching]);
+  const hasPages = query.data !== undefined;
+  const retry = useCallback(() => {
+    if (!isError || isFetching) return;
+    if (hasPages) void fetchNextPage({ cancelRefetch: false });
+    else void reset();
+  }, [fetchNextPage, hasPages, isError, isFetching, reset]);
 
   let status: LoadStatus = 'ready';
   if (query.data === undefined) status = isError ? 'failed' : 'loading';
@@ -197,7 +207,9 @@ export function usePagedList<T>(
     status,
     loading: isFetching,
     hasMore,
+    failed: isError,
     loadMore,
+    retry,
     reset,
   };
 }

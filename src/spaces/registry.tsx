@@ -9,6 +9,7 @@ import { InfirmaryScreen } from '../parent/infirmary/InfirmaryScreen';
 import { InformationScreen } from '../parent/information/InformationScreen';
 import { PupilInformationScreen } from '../parent/information/PupilInformationScreen';
 import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
+import { InboxScreen } from '../parent/inbox/InboxScreen';
 import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
@@ -27,7 +28,7 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   textbook: { parent: parentPlaceholder('textbook'), pupil: pupilPlaceholder('textbook') },
   gallery: { parent: parentPlaceholder('gallery') },
   seance: { parent: PlaningScreen, pupil: PlaningScreen },
-  inbox: { parent: parentPlaceholder('inbox') },
+  inbox: { parent: InboxScreen },
   exam_calendar: { parent: ExamCalendarScreen, pupil: ExamCalendarScreen },
   transmission: { parent: parentPlaceholder('transmission') },
   absence: { parent: parentPlaceholder('absence') },

@@ -132,6 +132,12 @@ export const shadows = {
   dialog: `0px 6px 24px ${colors.shadowStrong}`,
 } as const;
 
+/** The inbox's own colours. */
+export const inboxColors = {
+  /** A mailing already opened. */
+  seenRow: '#f3f3f3',
+} as const;
+
 /** The exercise player's own colours. */
 export const exerciseColors = {
   /** The question area, the choices' frames, the grid and the editor. */
