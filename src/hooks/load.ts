@@ -105,6 +105,10 @@ export interface Paged<T> {
   hasMore: boolean;
   /** Asks for the next page, unless one is loading or paging has stopped. */
   loadMore: () => void;
+  /** A page after the first failed: the rows shown stay, and `retry` may ask it again. */
+  pageFailed: boolean;
+  /** Asks again for the page that failed. */
+  retry: () => void;
   /** Back to the first page; a first-page load already running is joined. */
   reset: () => Promise<void>;
 }
@@ -186,6 +190,10 @@ export function usePagedList<T>(
   const loadMore = useCallback(() => {
     if (hasMore && !isFetching) void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage, hasMore, isFetching]);
+  const pageFailed = isError && query.data !== undefined && hasNextPage;
+  const retry = useCallback(() => {
+    if (pageFailed && !isFetching) void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, pageFailed, isFetching]);
 
   let status: LoadStatus = 'ready';
   if (query.data === undefined) status = isError ? 'failed' : 'loading';
@@ -195,6 +203,8 @@ export function usePagedList<T>(
     loading: isFetching,
     hasMore,
     loadMore,
+    pageFailed,
+    retry,
     reset,
   };
 }

@@ -164,3 +164,14 @@ export const sectionColors = {
   /** The grades' small button that opens a control. */
   noteButton: '#b4bec8',
 } as const;
+
+/** The left edge of a school record's row (absences, information, infirmary), by its `id` modulo 4. */
+export const recordEdges = ['#F06012', '#459fd6', '#f47878', '#45beb6'] as const;
+
+/** The gallery's and the transmissions' own colours. */
+export const dayListColors = {
+  /** The day titles over each day's cards. */
+  dayTitle: '#00b3a9',
+  /** The thin edge around a gallery picture. */
+  pictureEdge: '#eee',
+} as const;
