@@ -36,9 +36,6 @@ const special: Partial<Record<SectionId, { parent?: Partial<ParentRules>; pupil?
   exam_calendar: { parent: { countAdopts: 'always' } },
   // The events screen reads no reload request: it hears its fetch event instead.
   event: { pupil: { onCount: 'announce' } },
-  // A count reloads the paged lists for the app-wide child, whichever this tab shows.
-  gallery: { parent: { countAdopts: 'always' } },
-  transmission: { parent: { countAdopts: 'always' } },
 };
 
 export function rulesOf(id: SectionId): SectionRules {
