@@ -6,11 +6,14 @@ import { sessionUser } from '../../jest/accounts';
 import { render } from '../../jest/render';
 import { parentTabs, pupilTabs } from '../account/sections';
 import { getAppState, setAppState } from '../account/state';
+import { AbsencesParent } from '../parent/absences/AbsencesScreen';
 import { EventsScreen } from '../parent/events/EventsScreen';
 import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
+import { GalleryParent } from '../parent/gallery/GalleryScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
+import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
 import { PupilSpace } from './PupilSpace';
 import { parentScreens, pupilScreens, sectionScreens } from './registry';
 
@@ -43,6 +46,9 @@ describe('the screen registry', () => {
     expect(sectionScreens.exam_calendar).toEqual({ parent: ExamCalendarScreen, pupil: ExamCalendarScreen });
     expect(sectionScreens.notes).toEqual({ parent: NotesScreen, pupil: NotesScreen });
     expect(sectionScreens.event).toEqual({ parent: EventsScreen, pupil: EventsScreen });
+    expect(sectionScreens.absence).toEqual({ parent: AbsencesParent });
+    expect(sectionScreens.gallery).toEqual({ parent: GalleryParent });
+    expect(sectionScreens.transmission).toEqual({ parent: TransmissionParent });
     for (const tab of parentTabs) expect(sectionScreens[tab.sectionId].parent).toBeDefined();
     for (const tab of pupilTabs) expect(sectionScreens[tab.sectionId].pupil).toBeDefined();
   });

@@ -191,6 +191,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 8,
     padding: spacing.s,
+    fontFamily: 'Montserrat',
     fontSize: fontSizes.body,
     color: colors.text,
     backgroundColor: colors.surfaceSoft,
