@@ -29,7 +29,8 @@ function PictureCard({ item, onOpen }: { item: GalleryItem; onOpen: (address: st
             cachePolicy="memory-disk"
             contentFit="cover"
             style={styles.picture}
-            alt={item.comment ?? ''}
+            // The card's button names the picture.
+            accessibilityLabel=""
           />
         ) : null}
       </View>

@@ -44,6 +44,9 @@ function Transmissions() {
   return (
     <FlashList
       testID="transmissions-list"
+      // Its cards hold nothing to focus: the list itself takes the keyboard, to scroll it.
+      tabIndex={0}
+      accessibilityLabel="Transmissions"
       data={transmissions.rows}
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}
