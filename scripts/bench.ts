@@ -7,6 +7,7 @@ import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/har
 import { push_sections } from '../src/account/sections';
 import { benchChat } from './bench/chat';
 import { benchExercises } from './bench/exercises';
+import { benchGallery } from './bench/gallery';
 import { benchSections } from './bench/sections';
 
 const root = path.join(__dirname, '..');
@@ -201,6 +202,7 @@ async function main() {
       `background handler, 1000 pushes over 15 sections: ${pushes.ms.toFixed(0)} ms, counts ${pushes.exact ? 'exact' : 'WRONG'}`,
     );
     for (const line of await benchSections(e2e)) console.log(line);
+    for (const line of await benchGallery(e2e)) console.log(line);
     for (const line of await benchExercises(e2e)) console.log(line);
   } finally {
     await e2e.close();

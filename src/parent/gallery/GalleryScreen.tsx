@@ -73,6 +73,8 @@ function Gallery() {
   return (
     <>
       <FlashList
+        // Another child's list starts at its top, not at a day the two lists share.
+        key={gallery.child ? String(gallery.child.id) : 'none'}
         testID="gallery-list"
         data={gallery.rows}
         keyExtractor={(row) => row.key}

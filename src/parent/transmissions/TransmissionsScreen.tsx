@@ -43,6 +43,8 @@ function Transmissions() {
 
   return (
     <FlashList
+      // Another child's list starts at its top, not at a day the two lists share.
+      key={transmissions.child ? String(transmissions.child.id) : 'none'}
       testID="transmissions-list"
       // Its cards hold nothing to focus: the list itself takes the keyboard, to scroll it.
       tabIndex={0}
