@@ -11,6 +11,7 @@ import { benchDragFrames } from './bench/dragFrames';
 import { benchExercises } from './bench/exercises';
 import { benchPupil } from './bench/pupil';
 import { benchInbox } from './bench/inbox';
+import { benchGallery } from './bench/gallery';
 import { benchSections } from './bench/sections';
 import { androidBreakdown, blankAppDir, exportWithMaps, startupBreakdown } from './bench/startup';
 import { benchSlides } from './bench/slides';
@@ -250,6 +251,7 @@ async function main() {
     for (const line of await benchSections(e2e)) console.log(line);
     for (const line of await benchPupil(e2e)) console.log(line);
     for (const line of await benchInbox(e2e)) console.log(line);
+    for (const line of await benchGallery(e2e)) console.log(line);
     for (const line of await benchExercises(e2e)) console.log(line);
     for (const line of await benchSlides(e2e)) console.log(line);
     for (const line of await benchDragFrames(e2e)) console.log(line);

@@ -191,3 +191,11 @@ export const paymentColors = {
   unpaid: colors.danger,
   none: '#ccc',
 } as const;
+
+/** The gallery's and the transmissions' own colours. */
+export const dayListColors = {
+  /** The day titles over each day's cards. */
+  dayTitle: '#00b3a9',
+  /** The thin edge around a gallery picture. */
+  pictureEdge: '#eee',
+} as const;
