@@ -335,6 +335,30 @@ describe('the competencies and report cards', () => {
     expect(lines).not.toMatch(/tok-papa1|generate_bulletins_v2\?/);
   });
 
+  it('keeps one download at a time when the user goes to "Notes" and back while it runs', async () => {
+    await showParent();
+    fireEvent.press(screen.getByTestId('notes-bloc-2'));
+    choose('semesters', 1);
+    downloadsControls.holdNext();
+    fireEvent.press(screen.getByTestId('report-card-bulletin'));
+    await flush();
+    fireEvent.press(screen.getByTestId('notes-bloc-0'));
+    fireEvent.press(screen.getByTestId('notes-bloc-2'));
+    const disabled = () =>
+      ['bulletin', 'transcript', 'competency'].map(
+        (kind) => screen.getByTestId(`report-card-${kind}`).props.accessibilityState.disabled,
+      );
+    expect(disabled()).toEqual([true, true, true]);
+    expect(screen.getByTestId('report-card-generating')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-card-transcript'));
+    await flush();
+    expect(downloadsControls.calls).toHaveLength(1);
+
+    await act(async () => downloadsControls.held().finish());
+    expect(disabled()).toEqual([false, false, false]);
+    expect(screen.queryByTestId('report-card-generating')).toBeNull();
+  });
+
   it('withholds every report card when the notes are hidden', async () => {
     evaluationsRequest.mockResolvedValue({ ...evaluations, hide_notes: true });
     await showParent();
