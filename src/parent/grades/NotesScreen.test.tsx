@@ -378,6 +378,47 @@ describe('the competencies and report cards', () => {
     act(() => bus.emit('update_school'));
     expect(screen.getByTestId('notes-block')).toBeTruthy();
   });
+
+  const menuItems = () => screen.queryAllByTestId(/^notes-bloc-/).map((item) => item.props.testID);
+
+  it('turns the competencies on only on update_school, and then loads them', async () => {
+    setAppState({ schools: [{ ...schools[0], enable_competencies_mobile: false }] });
+    await showParent();
+    fireEvent.press(screen.getByTestId('notes-bloc-2'));
+    expect(competenciesRequest).not.toHaveBeenCalled();
+    // New settings alone change nothing until the refresh says so.
+    act(() => setAppState({ schools }));
+    await flush();
+    expect(menuItems()).toEqual(['notes-bloc-0', 'notes-bloc-2']);
+    expect(competenciesRequest).not.toHaveBeenCalled();
+
+    act(() => bus.emit('update_school'));
+    await flush();
+    expect(menuItems()).toEqual(['notes-bloc-0', 'notes-bloc-1', 'notes-bloc-2']);
+    expect(competenciesRequest).toHaveBeenCalledTimes(1);
+    expect(studentsRequest).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('notes-block')).toBeTruthy();
+  });
+
+  it('takes only the colours when the first school changed them, staying on its block', async () => {
+    await showParent();
+    fireEvent.press(screen.getByTestId('notes-bloc-1'));
+    act(() =>
+      setAppState({
+        schools: [
+          { ...schools[0], enable_bulletins_mobile: false, french_competency_bulletin_colors: false },
+        ],
+      }),
+    );
+    act(() => bus.emit('update_school'));
+    await flush();
+    expect(menuItems()).toEqual(['notes-bloc-0', 'notes-bloc-1', 'notes-bloc-2']);
+    const marks = within(screen.getByTestId('competencies-block')).getAllByTestId('competency-mark');
+    // Letters now: a 5.9 is a "B" in an empty circle.
+    expect(within(marks[0]).getByText('B')).toBeTruthy();
+    expect(StyleSheet.flatten(marks[0].props.style).backgroundColor).toBeUndefined();
+    expect(competenciesRequest).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('NotesScreen in the pupil space', () => {
