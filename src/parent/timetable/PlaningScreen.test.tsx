@@ -187,6 +187,51 @@ describe('PlaningScreen in the parent space', () => {
     expect(drawn()).toEqual(['109', '110']);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a pull', async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh')],
+    [
+      'fetch_seances',
+      async () => {
+        act(() => bus.emit('fetch_seances'));
+        act(() => jest.advanceTimersByTime(1000));
+      },
+    ],
+    [
+      'a focus with a count',
+      async () => {
+        act(() => navigation.navigate('Elsewhere'));
+        await flush();
+        await storage.setItem('seances_count', '2');
+        act(() => navigation.goBack());
+      },
+    ],
+    // The picker hands its first child over again once the children were reloaded.
+    ['the picker handing the child over', async () => act(() => bus.emit('fetch_childs'))],
+  ])(
+    'after a tap on another day, %s reloads the week for that day and keeps it drawn',
+    async (_name, ask) => {
+      await showParent();
+      await requests[0].resolve(week);
+      fireEvent.press(screen.getByTestId('week-day-4'));
+      expect(drawn()).toEqual(['112']);
+
+      await ask();
+      await flush();
+      // The Part's request names the shown day.
+      expect(asked()).toEqual(['121 2030-03-14', '121 2030-03-15']);
+      expect(screen.queryByTestId('planing-loading')).toBeNull();
+      expect(drawn()).toEqual(['112']);
+      await requests[1].reject(new Error('Network Error'));
+      expect(drawn()).toEqual(['112']);
+      expect(screen.queryByTestId('planing-failed')).toBeNull();
+
+      // The next week is another load: it is asked for from the same weekday.
+      fireEvent.press(screen.getByTestId('week-next'));
+      await flush();
+      expect(asked()[2]).toBe('121 2030-03-22');
+    },
+  );
+
   it('takes the app-wide child one second after fetch_seances, then loads', async () => {
     await showParent();
     await requests[0].resolve(week);
