@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { createCancelSource, type CancelToken } from '../api/cancel';
-import { describeFailure, failureKind } from '../api/errors';
+import type { CancelToken } from '../api/cancel';
 import { createClient, read } from '../api/http';
 import { entry, listOrEmpty, record, text, type Read } from '../api/schema';
 import { settings } from '../config/settings';
+import { useLoad } from '../hooks/load';
 import { isWebAddress } from '../platform/address';
 import { openExternal } from '../platform/linking';
 import { MyText } from '../widgets';
@@ -50,23 +49,16 @@ export function feedPicture(item: FeedItem): string | undefined {
   return typeof link === 'string' && /^data:image\//i.test(link) ? link : undefined;
 }
 
-export function HomeFeeds({ pages }: { pages?: string }) {
-  const [data, setData] = useState<FeedItem[]>([]);
-  const [loading, setLoading] = useState(true);
+const NO_ITEMS: FeedItem[] = [];
 
-  useEffect(() => {
-    const source = createCancelSource();
-    const current = () => source.token.reason === undefined;
-    fetchFeed(pages, source.token)
-      .then(
-        (items) => current() && setData(items),
-        (error) => {
-          if (failureKind(error) !== 'cancelled') console.log(describeFailure('news', error));
-        },
-      )
-      .finally(() => current() && setLoading(false));
-    return () => source.cancel();
-  }, [pages]);
+export function HomeFeeds({ pages }: { pages?: string }) {
+  // Asked once per mount; a failure leaves the block empty, with nothing said.
+  const news = useLoad(['news', feedAddress(pages)], (cancel) => fetchFeed(pages, cancel), {
+    name: 'news',
+    cancelOnUnmount: true,
+  });
+  const data = news.data ?? NO_ITEMS;
+  const loading = news.status === 'loading';
 
   const render_feed = (item: FeedItem, index: number) => {
     const picture = feedPicture(item);

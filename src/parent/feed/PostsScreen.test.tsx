@@ -8,7 +8,7 @@ import { render } from '../../../jest/render';
 import { sessionUser } from '../../../jest/accounts';
 import { showTab } from '../../../jest/tabs';
 import { writeCount } from '../../account/counters';
-import { setAppState } from '../../account/state';
+import { closeSession, getAppState, openSession, setAppState } from '../../account/state';
 import { posts_api_list } from '../../api/SchoolApi';
 import type { Post, PostsListAnswer, PostsListParams } from '../../api/SchoolApi.types';
 import { bus } from '../../platform/bus';
@@ -249,6 +249,36 @@ describe('PostsScreen paging', () => {
     await requests[0].resolve({ posts: page(1, 2) });
     await flush();
     expect(await storage.getItem('posts')).toBeNull();
+  });
+
+  // "Se déconnecter" leaves the signed-in user set: the session, not the user, says whose page it is.
+  it.each([
+    ['after "Se déconnecter"', () => closeSession()],
+    [
+      'after "Se déconnecter" and the same account chosen again',
+      () => {
+        const user = getAppState().user!;
+        closeSession();
+        openSession(user);
+      },
+    ],
+  ])('writes nothing of a first page that answers %s', async (_when, signOut) => {
+    await showParent();
+    const user = getAppState().user;
+    screen.unmount();
+    act(signOut);
+    expect(getAppState().user).toBe(user);
+    await requests[0].resolve({ posts: page(1, 2) });
+    await flush();
+    expect(await storage.getItem('posts')).toBeNull();
+  });
+
+  it('keeps the first page of a session opened again after a sign-out', async () => {
+    act(() => closeSession());
+    act(() => openSession(sessionUser('papa1')));
+    await showParent();
+    await requests[0].resolve({ posts: page(1, 2) });
+    expect(JSON.parse((await storage.getItem('posts')) ?? 'null')).toEqual(page(1, 2));
   });
 
   it('asks for page 1 once when the mount, the bar and the focus ask for it together', async () => {
