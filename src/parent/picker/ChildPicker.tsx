@@ -1,12 +1,23 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { getAppState, setAppState, useChilds } from '../../account/state';
 import type { Child } from '../../account/types';
 import { absoluteUrl } from '../../api/serverAddress';
 import { useBusEvents } from '../../hooks/useBusEvents';
+import { NATIVE_DRIVER } from '../../platform/animation';
 import { bus } from '../../platform/bus';
 import { Icon, MyText, svg } from '../../widgets';
 import { Card } from '../../widgets/Card';
@@ -84,16 +95,39 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
     bus.emit('refresh_childs');
   };
 
+  // The list's window covers the whole screen, system bars included, from the first
+  // frame: only the panel slides in, so a press anywhere around it, even while it
+  // moves, lands on the area around it and never on what lies behind.
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!openChilds) return;
+    slide.setValue(0);
+    const sliding = Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    sliding.start();
+    return () => sliding.stop();
+  }, [openChilds, slide]);
+  const slidingIn = {
+    transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
+  };
+
   const render_childs = () => (
     <Modal
       visible={openChilds}
       transparent
-      animationType="slide"
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={() => setOpenChilds(false)}
       aria-label="Mes enfants"
     >
-      <View style={styles.dialog}>
+      <View style={styles.dialog} testID="child-picker-list">
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={handleCloseAround}
@@ -101,26 +135,28 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
           accessibilityLabel="Fermer la liste"
           testID="child-picker-outside"
         />
-        <Card style={styles.panel}>
-          <ScreenBoundary name="child-picker">
-            <ScrollView>
-              {childs.map((row) => (
-                <Pressable
-                  key={row.username}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                  onPress={() => handleChoose(row)}
-                  accessibilityRole="button"
-                  testID={`child-row-${row.username}`}
-                >
-                  <ChildFace child={row} />
-                  <MyText style={styles.rowName} numberOfLines={1}>
-                    {childName(row)}
-                  </MyText>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </ScreenBoundary>
-        </Card>
+        <Animated.View style={slidingIn}>
+          <Card style={styles.panel} testID="child-picker-panel">
+            <ScreenBoundary name="child-picker">
+              <ScrollView>
+                {childs.map((row) => (
+                  <Pressable
+                    key={row.username}
+                    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                    onPress={() => handleChoose(row)}
+                    accessibilityRole="button"
+                    testID={`child-row-${row.username}`}
+                  >
+                    <ChildFace child={row} />
+                    <MyText style={styles.rowName} numberOfLines={1}>
+                      {childName(row)}
+                    </MyText>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </ScreenBoundary>
+          </Card>
+        </Animated.View>
       </View>
     </Modal>
   );
@@ -159,6 +195,8 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
     </View>
   );
 }
+
+const SLIDE_MS = 250;
 
 function pickChild(child: Child | false): void {
   setAppState({ child: child });
