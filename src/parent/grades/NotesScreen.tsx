@@ -101,6 +101,7 @@ function Notes() {
           open={openSemestersList}
           onToggle={setOpenSemestersList}
           onChoose={notes.handleSemester}
+          label="Semestres"
           testID="semesters"
         />
         <ChoiceList
@@ -109,6 +110,7 @@ function Notes() {
           open={openPeriodsList}
           onToggle={setOpenPeriodsList}
           onChoose={notes.handlePeriod}
+          label="Périodes"
           testID="periods"
         />
       </View>
@@ -130,7 +132,13 @@ function Notes() {
           ))}
         </View>
       ) : null}
-      <ScrollView contentContainerStyle={styles.body} refreshControl={pull} testID="notes-list">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={pull}
+        // What it shows may hold nothing to focus: the list itself takes the focus, so a keyboard can scroll it.
+        focusable
+        testID="notes-list"
+      >
         {render_body()}
       </ScrollView>
       {person ? (

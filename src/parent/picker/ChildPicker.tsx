@@ -1,24 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAppState, setAppState, useChilds } from '../../account/state';
 import type { Child } from '../../account/types';
 import { absoluteUrl } from '../../api/serverAddress';
 import { useBusEvents } from '../../hooks/useBusEvents';
-import { NATIVE_DRIVER } from '../../platform/animation';
 import { bus } from '../../platform/bus';
+import { SlideIn } from '../../platform/slideIn';
 import { Icon, MyText, svg } from '../../widgets';
 import { Card } from '../../widgets/Card';
 import { Pill } from '../../widgets/Pill';
@@ -98,24 +88,6 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
   // The list's window covers the whole screen, system bars included, from the first
   // frame: only the panel slides in, so a press anywhere around it, even while it
   // moves, lands on the area around it and never on what lies behind.
-  const { height } = useWindowDimensions();
-  const [slide] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (!openChilds) return;
-    slide.setValue(0);
-    const sliding = Animated.timing(slide, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    sliding.start();
-    return () => sliding.stop();
-  }, [openChilds, slide]);
-  const slidingIn = {
-    transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
-  };
-
   const render_childs = () => (
     <Modal
       visible={openChilds}
@@ -135,7 +107,7 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
           accessibilityLabel="Fermer la liste"
           testID="child-picker-outside"
         />
-        <Animated.View style={slidingIn}>
+        <SlideIn>
           <Card style={styles.panel} testID="child-picker-panel">
             <ScreenBoundary name="child-picker">
               <ScrollView>
@@ -156,7 +128,7 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
               </ScrollView>
             </ScreenBoundary>
           </Card>
-        </Animated.View>
+        </SlideIn>
       </View>
     </Modal>
   );
@@ -195,8 +167,6 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
     </View>
   );
 }
-
-const SLIDE_MS = 250;
 
 function pickChild(child: Child | false): void {
   setAppState({ child: child });

@@ -1,2 +1,0 @@
-/** The browser has no native animation module: animations run in script. */
-export const NATIVE_DRIVER = false;
