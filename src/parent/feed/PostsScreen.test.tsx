@@ -36,7 +36,8 @@ interface Pending {
 }
 let requests: Pending[];
 beforeEach(async () => {
-  jest.useFakeTimers();
+  // The page's timers are the test's; a real turn of the event loop lets every answer land.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   requests = [];
   list.mockReset();
   list.mockImplementation(
@@ -58,10 +59,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const pages = () => requests.map((request) => request.params.page);
 const shownCount = () => screen.queryAllByTestId('post-card').length;
 const spinning = () => screen.queryByTestId('posts-loading') !== null;
@@ -135,7 +133,8 @@ describe('PostsScreen paging', () => {
     });
     act(() => jest.advanceTimersByTime(399));
     expect(pages()).toEqual([1]);
-    act(() => jest.advanceTimersByTime(1));
+    // The page it asks for shows its spinner: the test waits for that.
+    await act(async () => jest.advanceTimersByTime(1));
     expect(pages()).toEqual([1, 2]);
   });
 
@@ -316,7 +315,7 @@ describe('PostsScreen sections', () => {
       school: 4,
     });
     await requests[0].resolve({ posts: page(1) });
-    act(() => bus.emit('fetch_posts'));
+    await act(async () => bus.emit('fetch_posts'));
     expect(pages()).toEqual([1, 1]);
     expect(resets).not.toHaveBeenCalled();
     resets.remove();

@@ -101,7 +101,7 @@ describe('ChildPicker', () => {
     expect(screen.queryByTestId('child-row-adam.b')).toBeNull();
 
     // The root's answer: a fresh list, announced.
-    setAppState({ childs: [lina(), adam()] });
+    act(() => setAppState({ childs: [lina(), adam()] }));
     act(() => bus.emit('fetch_childs'));
     expect(screen.getAllByText(/Benali/).map((node) => node.props.children)).toEqual([
       'Lina Benali',
