@@ -142,8 +142,9 @@ describe('the child picker’s list', () => {
     await page.context().close();
   });
 
+  // Beside the panel's column: the panel on its way up passes over the bar's middle.
   it.each([
-    ['the bar, while the list slides in', 'parent-tab-gallery'],
+    ['the bar, while the list slides in', 'parent-tab-dashboard'],
     ['the header, while the list slides in', 'parent-header'],
   ])(
     'takes a press on %s: the list closes, asks for the children, and opens nothing',
@@ -158,7 +159,7 @@ describe('the child picker’s list', () => {
       await page.getByTestId('child-row-eleve1').waitFor({ state: 'detached' });
       expect(await announced(page)).toContain('refresh_childs');
       expect(await shownRoute(page)).toBe('AbsencesParent');
-      expect(await tab(page, 'gallery').getAttribute('aria-selected')).toBe('false');
+      expect(await tab(page, 'dashboard').getAttribute('aria-selected')).toBe('false');
       expect(await page.getByRole('button', { name: 'Mon compte' }).getAttribute('aria-expanded')).not.toBe(
         'true',
       );
