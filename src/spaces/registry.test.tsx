@@ -12,6 +12,7 @@ import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
+import { ChildMessaging } from '../pupil/chat/ChildMessaging';
 import { PupilSpace } from './PupilSpace';
 import { parentScreens, pupilScreens, sectionScreens } from './registry';
 
@@ -44,6 +45,7 @@ describe('the screen registry', () => {
     expect(sectionScreens.exam_calendar).toEqual({ parent: ExamCalendarScreen, pupil: ExamCalendarScreen });
     expect(sectionScreens.notes).toEqual({ parent: NotesScreen, pupil: NotesScreen });
     expect(sectionScreens.event).toEqual({ parent: EventsScreen, pupil: EventsScreen });
+    expect(sectionScreens.chat).toEqual({ pupil: ChildMessaging });
     for (const tab of parentTabs) expect(sectionScreens[tab.sectionId].parent).toBeDefined();
     for (const tab of pupilTabs) expect(sectionScreens[tab.sectionId].pupil).toBeDefined();
   });
@@ -94,9 +96,10 @@ describe('the pupil space', () => {
       const first = screen.getByTestId('pupil-tab-ChildPlaning', { includeHiddenElements: true });
       expect(StyleSheet.flatten(first.props.style).display).toBe('none');
     }
-    for (const id of ['textbook', 'course', 'challenge', 'chat']) {
+    for (const id of ['textbook', 'course', 'challenge']) {
       expect(screen.getByTestId(`pupil-section-${id}`, { includeHiddenElements: true })).toBeTruthy();
     }
+    expect(screen.getByTestId('chat-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(getAppState().live.space).toBe('pupil');
   });
 });

@@ -8,6 +8,7 @@ import { NotesScreen } from '../parent/grades/NotesScreen';
 import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
+import { ChildMessaging } from '../pupil/chat/ChildMessaging';
 import { pupilPlaceholder } from '../pupil/PupilPlaceholder';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
 
@@ -35,7 +36,7 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   information_child: { parent: parentPlaceholder('information_child') },
   course: { pupil: pupilPlaceholder('course') },
   challenge: { pupil: pupilPlaceholder('challenge') },
-  chat: { pupil: pupilPlaceholder('chat') },
+  chat: { pupil: ChildMessaging },
 };
 
 /** Each screen inside its own boundary: one that fails to draw leaves the space usable. */
