@@ -159,11 +159,13 @@ describe('the chat tab', () => {
     const counts = hear('messages_count');
     listed();
     deliver({ messages: [message(30, PROF, { content: 'Devoirs', seen: false })], group_id: 121 });
+    const texts = (node: ReturnType<typeof screen.getByTestId>): string[] =>
+      node.children.flatMap((child) => (typeof child === 'string' ? [child] : texts(child)));
     const cards = screen.getAllByTestId(/^chat-card-/);
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+    expect(cards.map((card) => texts(card).join(' '))).toEqual([
       'CE2 A',
-      'Youssef Alaoui, 3 messages non lus',
-      'Les Orangers, Fatima Idrissi, 1 message non lu',
+      'Youssef Alaoui 3',
+      'Les Orangers Fatima Idrissi 1',
       'Yasmine Tahiri',
     ]);
     expect(screen.getByTestId('chat-badge-701').props.children).toBe(3);
@@ -294,10 +296,13 @@ describe('sending', () => {
     act(() => renewed.accept());
     deliver(WHOLE_LIST, renewed);
     expect(screen.getByTestId('chat-conversation')).toBeTruthy();
-    expect(screen.queryByText(NOT_SENT_NOTICE)).toBeNull();
+    // The text still waits for the pupil: it is not sent by itself.
+    expect(screen.getByText(NOT_SENT_NOTICE)).toBeTruthy();
+    expect(sent(renewed).some((frame) => frame.message !== undefined)).toBe(false);
     press('Envoyer');
     expect(sent(renewed).at(-1)).toEqual({ from: 'eleve1', group_id: 701, message: 'Bonjour' });
     expect(screen.getByPlaceholderText('Type your message here').props.value).toBe('');
+    expect(screen.queryByText(NOT_SENT_NOTICE)).toBeNull();
   });
 
   it('keeps a typed text from one opening to the next', () => {

@@ -31,8 +31,6 @@ function useTabFocused(): boolean {
   return focused;
 }
 
-const unreadLabel = (count: number) => (count === 1 ? '1 message non lu' : `${count} messages non lus`);
-
 function ConversationCard({
   entry,
   unseen,
@@ -42,15 +40,12 @@ function ConversationCard({
   unseen: number;
   onOpen: (id: Id) => void;
 }) {
-  const label = [entry.display_name, entry.display_subname, unseen > 0 ? unreadLabel(unseen) : '']
-    .filter(Boolean)
-    .join(', ');
+  // Named by its content, as the menu's items are: the names, then the count.
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => onOpen(entry.group_id)}
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={`chat-card-${String(entry.group_id)}`}
     >
       <Image

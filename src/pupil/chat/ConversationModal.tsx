@@ -33,7 +33,7 @@ export interface ConversationModalProps {
   group: ChatEntry | null;
   /** The pupil's user name. */
   username: string;
-  /** A text or file could not be sent: a new socket is on its way. */
+  /** A file could not be sent yet: a new socket is on its way. */
   notSent: boolean;
   /** Sends a text to the open entry; false when it could not go. */
   onSendText: (text: string) => boolean;
@@ -65,8 +65,13 @@ export function ConversationModal({
   const list = useRef<FlashListRef<ChatMessage>>(null);
   const shown = show && group !== null;
 
+  // A text that could not go stays in the field, and says so until one goes: the new
+  // socket opens at once, but the text waits for the pupil to send it again.
+  const [textNotSent, setTextNotSent] = useState(false);
   const handleSendMessage = () => {
-    if (onSendText(msg_content)) setMsgContent('');
+    const sent = onSendText(msg_content);
+    setTextNotSent(!sent);
+    if (sent) setMsgContent('');
   };
   const upload_file = (file: LocalFile, temporary: boolean) => {
     if (group) upload(group.group_id, file, temporary);
@@ -140,7 +145,7 @@ export function ConversationModal({
     />
   );
 
-  const notice = notSent ? NOT_SENT_NOTICE : failed ? UPLOAD_FAILED_NOTICE : null;
+  const notice = notSent || textNotSent ? NOT_SENT_NOTICE : failed ? UPLOAD_FAILED_NOTICE : null;
 
   const render_footer = () => (
     <View style={styles.footer}>

@@ -39,7 +39,13 @@ function render_content(message: ChatMessage, onOpenPicture: (url: string) => vo
           accessibilityLabel="Voir la photo"
           testID="chat-message-image"
         >
-          <Image source={{ uri: bubble.url }} style={styles.thumbnail} contentFit="cover" />
+          {/* The button is named; the picture adds nothing to read. */}
+          <Image
+            source={{ uri: bubble.url }}
+            style={styles.thumbnail}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         </Pressable>
       );
     case 'audio':
