@@ -7,6 +7,7 @@ import path from 'node:path';
 import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/harness';
 import { push_sections } from '../src/account/sections';
 import { benchChat } from './bench/chat';
+import { benchConversation } from './bench/conversation';
 import { benchExercises } from './bench/exercises';
 import { benchPupil } from './bench/pupil';
 import { benchSections } from './bench/sections';
@@ -249,6 +250,7 @@ async function main() {
     for (const line of await benchPupil(e2e)) console.log(line);
     for (const line of await benchExercises(e2e)) console.log(line);
     for (const line of await benchSlides(e2e)) console.log(line);
+    for (const line of await benchConversation(e2e)) console.log(line);
   } finally {
     await e2e.close();
   }
