@@ -64,6 +64,10 @@ export function ConversationModal({
   const { uploading, failed, upload } = useChatUploads(onSendFile);
   const list = useRef<FlashListRef<ChatMessage>>(null);
   const shown = show && group !== null;
+  // The entry last opened keeps the header drawn while the dialog slides away.
+  const [lastGroup, setLastGroup] = useState(group);
+  if (group && group !== lastGroup) setLastGroup(group);
+  const heading = group ?? lastGroup;
 
   // A text that could not go stays in the field, and says so until one goes: the new
   // socket opens at once, but the text waits for the pupil to send it again.
@@ -199,7 +203,7 @@ export function ConversationModal({
     >
       <SafeAreaView style={styles.screen} testID="chat-conversation">
         <KeyboardAvoidingView style={styles.screen} behavior="padding">
-          {group ? render_header(group) : null}
+          {heading ? render_header(heading) : null}
           <View style={styles.body}>{shown && group ? render_messages(group) : null}</View>
           {notice ? <Notice text={notice} /> : null}
           {render_footer()}
