@@ -231,6 +231,22 @@ describe('the conversation', () => {
     expect(within(rows[5]).getByText(/Youssef Alaoui/)).toBeTruthy();
   });
 
+  it('escapes a sound address that would break out of its player page', () => {
+    listed();
+    openProf();
+    deliver({
+      message: message(41, PROF, {
+        file_id: 'https://cdn.test/a"><script>x()</script>.mp3',
+        file_type: 'audio',
+      }),
+      group: { group_id: 701, type: 0, users: [LINA, PROF] },
+    });
+    const pages = screen.getAllByTestId('chat-message-audio');
+    const html: string = pages[pages.length - 1].props.html;
+    expect(html).toContain('src="https://cdn.test/a&quot;&gt;&lt;script&gt;x()&lt;/script&gt;.mp3"');
+    expect(html).not.toContain('<script');
+  });
+
   it('shows a picture in the image viewer, and closes it', () => {
     listed();
     const dialog = openProf();
