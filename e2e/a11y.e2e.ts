@@ -329,4 +329,27 @@ describe('accessibility of the sections (axe-core)', () => {
     expect(await problems(page)).toEqual([]);
     await page.context().close();
   });
+
+  it('finds nothing critical or serious in the chat: the list and a conversation', async () => {
+    const page = await e2e.open();
+    await signIn(page, 'eleve1', 'secret1');
+    await route(page, 'ChildDashboard').waitFor();
+    // The chat learns at the next start that the school has it on.
+    await page.reload();
+    await page.getByTestId('pupil-menu-messaging').click();
+    await page.getByTestId('chat-badge-701').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page)).toEqual([]);
+    // The cards are buttons named by their names and unread count.
+    await page.getByRole('button', { name: 'Youssef Alaoui 3' }).waitFor();
+
+    await page.getByTestId('chat-card-701').click();
+    const dialog = page.getByTestId('chat-conversation');
+    await dialog.getByTestId('chat-message-audio').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page)).toEqual([]);
+    await dialog.getByRole('heading', { name: 'Youssef Alaoui' }).waitFor();
+    await dialog.getByRole('textbox', { name: 'Votre message' }).waitFor();
+    await page.context().close();
+  });
 });

@@ -19,6 +19,7 @@ import { PupilInformationScreen } from '../parent/information/PupilInformationSc
 import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
+import { ChildMessaging } from '../pupil/chat/ChildMessaging';
 import { PupilSpace } from './PupilSpace';
 import { parentScreens, pupilScreens, sectionScreens } from './registry';
 
@@ -58,6 +59,7 @@ describe('the screen registry', () => {
     expect(sectionScreens.absence).toEqual({ parent: AbsencesParent });
     expect(sectionScreens.gallery).toEqual({ parent: GalleryParent });
     expect(sectionScreens.transmission).toEqual({ parent: TransmissionParent });
+    expect(sectionScreens.chat).toEqual({ pupil: ChildMessaging });
     for (const tab of parentTabs) expect(sectionScreens[tab.sectionId].parent).toBeDefined();
     for (const tab of pupilTabs) expect(sectionScreens[tab.sectionId].pupil).toBeDefined();
   });
@@ -108,9 +110,10 @@ describe('the pupil space', () => {
       const first = screen.getByTestId('pupil-tab-ChildPlaning', { includeHiddenElements: true });
       expect(StyleSheet.flatten(first.props.style).display).toBe('none');
     }
-    for (const id of ['textbook', 'course', 'challenge', 'chat']) {
+    for (const id of ['textbook', 'course', 'challenge']) {
       expect(screen.getByTestId(`pupil-section-${id}`, { includeHiddenElements: true })).toBeTruthy();
     }
+    expect(screen.getByTestId('chat-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(getAppState().live.space).toBe('pupil');
   });
 });

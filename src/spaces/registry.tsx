@@ -16,6 +16,7 @@ import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
+import { ChildMessaging } from '../pupil/chat/ChildMessaging';
 import { pupilPlaceholder } from '../pupil/PupilPlaceholder';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
 
@@ -43,7 +44,7 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   information_child: { parent: PupilInformationScreen },
   course: { pupil: pupilPlaceholder('course') },
   challenge: { pupil: pupilPlaceholder('challenge') },
-  chat: { pupil: pupilPlaceholder('chat') },
+  chat: { pupil: ChildMessaging },
 };
 
 /** Each screen inside its own boundary: one that fails to draw leaves the space usable. */
