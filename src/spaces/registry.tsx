@@ -8,6 +8,8 @@ import { NotesScreen } from '../parent/grades/NotesScreen';
 import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
+import { ChallengesScreen } from '../pupil/challenges/ChallengesScreen';
+import { CoursesScreen } from '../pupil/courses/CoursesScreen';
 import { pupilPlaceholder } from '../pupil/PupilPlaceholder';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
 
@@ -33,8 +35,8 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   event: { parent: EventsScreen, pupil: EventsScreen },
   infirmary: { parent: parentPlaceholder('infirmary') },
   information_child: { parent: parentPlaceholder('information_child') },
-  course: { pupil: pupilPlaceholder('course') },
-  challenge: { pupil: pupilPlaceholder('challenge') },
+  course: { pupil: CoursesScreen },
+  challenge: { pupil: ChallengesScreen },
   chat: { pupil: pupilPlaceholder('chat') },
 };
 
