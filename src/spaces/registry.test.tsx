@@ -94,8 +94,11 @@ describe('the pupil space', () => {
       const first = screen.getByTestId('pupil-tab-ChildPlaning', { includeHiddenElements: true });
       expect(StyleSheet.flatten(first.props.style).display).toBe('none');
     }
-    for (const id of ['textbook', 'course', 'challenge', 'chat']) {
+    for (const id of ['textbook', 'chat']) {
       expect(screen.getByTestId(`pupil-section-${id}`, { includeHiddenElements: true })).toBeTruthy();
+    }
+    for (const id of ['course-subjects', 'challenges']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(getAppState().live.space).toBe('pupil');
   });
