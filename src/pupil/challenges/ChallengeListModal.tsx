@@ -9,7 +9,7 @@ import { Card } from '../../widgets/Card';
 import { EmptyText } from '../../widgets/EmptyText';
 import { challengeColors, colors, fontSizes, shadows, spacing } from '../../widgets/theme';
 import { canPlay, challengeDateText, participants, type ChallengeKind } from './challenges';
-import { PodiumModal } from './PodiumModal';
+import { PodiumModal, usePodium } from './PodiumModal';
 
 export interface ChallengeListModalProps {
   /** The list shown; null hides the dialog. */
@@ -28,6 +28,12 @@ export function ChallengeListModal({ show, challenges, now, onHide }: ChallengeL
   const pull = useSectionPull();
   const [selected_challenge, setSelectedChallenge] = useState<Challenge | null>(null);
   const [showResultat, setShowResultat] = useState(false);
+  // Held here, outside the dialog: the podium shown last stays through a closing.
+  const list_result = usePodium(selected_challenge);
+  const hidePodium = () => {
+    setShowResultat(false);
+    setSelectedChallenge(null);
+  };
   // Kept while the dialog slides out.
   const [kind, setKind] = useState<ChallengeKind>('classes');
   if (show !== null && show !== kind) setKind(show);
@@ -85,49 +91,47 @@ export function ChallengeListModal({ show, challenges, now, onHide }: ChallengeL
   );
 
   return (
-    <>
-      <Modal visible={show !== null} animationType="slide" onRequestClose={onHide}>
-        <View style={styles.page} testID="challenge-list">
-          <View
-            style={[
-              styles.header,
-              {
-                paddingTop: insets.top + spacing.s,
-                backgroundColor: kind === 'classes' ? challengeColors.classes : challengeColors.groups,
-              },
-            ]}
-          >
-            <ButtonCircleIcon
-              icon="arrow-left"
-              color="default"
-              onPress={onHide}
-              style={styles.back}
-              style_icon={styles.backIcon}
-              accessibilityLabel="Retour"
-            />
-            <MyText style={styles.title} accessibilityRole="header">
-              {titles[kind]}
-            </MyText>
-            <View style={styles.blank} />
-          </View>
-          <ScrollView contentContainerStyle={styles.list} refreshControl={pull}>
-            {challenges.length > 0 ? (
-              challenges.map(render_challenge)
-            ) : (
-              <EmptyText>Aucun challenge</EmptyText>
-            )}
-          </ScrollView>
+    <Modal
+      visible={show !== null}
+      animationType="slide"
+      // The back key closes the podium first.
+      onRequestClose={showResultat ? hidePodium : onHide}
+      aria-label={titles[kind]}
+    >
+      <View style={styles.page} testID="challenge-list">
+        <View
+          style={[
+            styles.header,
+            {
+              paddingTop: insets.top + spacing.s,
+              backgroundColor: kind === 'classes' ? challengeColors.classes : challengeColors.groups,
+            },
+          ]}
+        >
+          <ButtonCircleIcon
+            icon="arrow-left"
+            color="default"
+            onPress={onHide}
+            style={styles.back}
+            style_icon={styles.backIcon}
+            accessibilityLabel="Retour"
+          />
+          <MyText style={styles.title} accessibilityRole="header">
+            {titles[kind]}
+          </MyText>
+          <View style={styles.blank} />
         </View>
-      </Modal>
+        <ScrollView contentContainerStyle={styles.list} refreshControl={pull}>
+          {challenges.length > 0 ? challenges.map(render_challenge) : <EmptyText>Aucun challenge</EmptyText>}
+        </ScrollView>
+      </View>
       <PodiumModal
         show={showResultat}
         challenge={selected_challenge}
-        onHide={() => {
-          setShowResultat(false);
-          setSelectedChallenge(null);
-        }}
+        list_result={list_result}
+        onHide={hidePodium}
       />
-    </>
+    </Modal>
   );
 }
 
@@ -159,5 +163,5 @@ const styles = StyleSheet.create({
   date: { marginTop: 2, fontSize: fontSizes.small },
   buttons: { flexDirection: 'row', marginTop: spacing.s },
   button: { marginHorizontal: 0, marginRight: spacing.s },
-  playText: { color: colors.textLabel },
+  playText: { color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Image } from 'expo-image';
+import { Modal } from 'react-native';
 
 import { sessionUser } from '../../../jest/accounts';
 import { hear } from '../../../jest/bus';
@@ -256,6 +257,13 @@ describe('the podium', () => {
       { uri: 'https://cdn.test/ce2b.png' },
       images.school_logo,
     ]);
+
+    // The back key closes the podium first, then the list.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('podium')).toBeNull();
+    expect(screen.getByTestId('challenge-41')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('challenge-41')).toBeNull();
   });
 
   it('shows a group without pupil results with a placeholder picture, and leaves an empty place empty', async () => {

@@ -35,7 +35,6 @@ function Challenges() {
         style={({ pressed }) => [styles.block, pressed && styles.pressed]}
         onPress={() => open(kind)}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${count} en cours, score ${points[kind]}`}
         testID={`challenge-block-${kind}`}
       >
         <View style={[styles.band, { backgroundColor: color }]}>

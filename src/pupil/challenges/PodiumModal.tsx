@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Challenge } from '../../api/AccountApi.types';
@@ -19,15 +19,8 @@ import {
   type PodiumColumn,
 } from './challenges';
 
-export interface PodiumModalProps {
-  show: boolean;
-  /** The challenge whose podium is asked for; null asks nothing. */
-  challenge: Challenge | null;
-  onHide: () => void;
-}
-
 /** A podium as shown: its places, and whether they are classes or groups. */
-interface Podium {
+export interface Podium {
   isClass: boolean;
   results: ChallengeResult[];
 }
@@ -40,11 +33,11 @@ class ResultRefused extends Error {
 }
 
 /**
- * The first three classes or groups of a challenge. Each showing asks for the result
- * again; the podium shown before stays until the answer for this challenge has come.
+ * The podium of the challenge asked for (null asks nothing). Each new asking loads the
+ * result again; the podium shown before stays until the answer for this challenge has
+ * come, and a refused or failed answer leaves it as it was.
  */
-export function PodiumModal({ show, challenge, onHide }: PodiumModalProps) {
-  const insets = useSafeAreaInsets();
+export function usePodium(challenge: Challenge | null): Podium {
   const load = useLoad(
     ['challenge_result', challenge?.challenge_id ?? null, challenge?.is_type ?? null],
     async (): Promise<Podium> => {
@@ -59,10 +52,26 @@ export function PodiumModal({ show, challenge, onHide }: PodiumModalProps) {
     },
     { name: 'challenge_api_result', enabled: challenge !== null },
   );
-  // What is shown changes only when an answer for the challenge asked arrives.
   const [list_result, setListResult] = useState<Podium>({ isClass: true, results: [] });
   if (load.data !== undefined && load.data !== list_result) setListResult(load.data);
+  return list_result;
+}
 
+export interface PodiumModalProps {
+  show: boolean;
+  /** The challenge shown, for the header's colour. */
+  challenge: Challenge | null;
+  list_result: Podium;
+  onHide: () => void;
+}
+
+/**
+ * The first three classes or groups of a challenge, over the whole list it was opened
+ * from. It is drawn inside that list's dialog, which stays the one dialog open.
+ */
+export function PodiumModal({ show, challenge, list_result, onHide }: PodiumModalProps) {
+  const insets = useSafeAreaInsets();
+  if (!show) return null;
   const isClass = challenge ? isClassChallenge(challenge) : list_result.isClass;
 
   const render_column = (column: PodiumColumn) => {
@@ -102,50 +111,46 @@ export function PodiumModal({ show, challenge, onHide }: PodiumModalProps) {
   };
 
   return (
-    <Modal visible={show} animationType="slide" onRequestClose={onHide}>
-      <View style={styles.page} testID="podium">
-        <View
-          style={[
-            styles.header,
-            {
-              paddingTop: insets.top + spacing.s,
-              backgroundColor: isClass ? challengeColors.classes : challengeColors.groups,
-            },
-          ]}
-        >
-          <ButtonCircleIcon
-            icon="arrow-left"
-            color="default"
-            onPress={onHide}
-            style={styles.back}
-            style_icon={styles.backIcon}
-            accessibilityLabel="Retour"
-          />
-          <MyText style={styles.title} accessibilityRole="header">
-            Podium
-          </MyText>
-          <View style={styles.blank} />
-        </View>
-        {show ? (
-          <ScreenBoundary name="Podium">
-            <View style={styles.frame}>
-              <Image
-                source={images.podiumBackground}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                accessibilityLabel=""
-              />
-              <View style={styles.columns}>{podiumColumns(list_result.results).map(render_column)}</View>
-            </View>
-          </ScreenBoundary>
-        ) : null}
+    <View style={styles.page} testID="podium" role="dialog" aria-modal aria-label="Podium">
+      <View
+        style={[
+          styles.header,
+          {
+            paddingTop: insets.top + spacing.s,
+            backgroundColor: isClass ? challengeColors.classes : challengeColors.groups,
+          },
+        ]}
+      >
+        <ButtonCircleIcon
+          icon="arrow-left"
+          color="default"
+          onPress={onHide}
+          style={styles.back}
+          style_icon={styles.backIcon}
+          accessibilityLabel="Retour"
+        />
+        <MyText style={styles.title} accessibilityRole="header">
+          Podium
+        </MyText>
+        <View style={styles.blank} />
       </View>
-    </Modal>
+      <ScreenBoundary name="Podium">
+        <View style={styles.frame}>
+          <Image
+            source={images.podiumBackground}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
+          <View style={styles.columns}>{podiumColumns(list_result.results).map(render_column)}</View>
+        </View>
+      </ScreenBoundary>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

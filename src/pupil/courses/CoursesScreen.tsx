@@ -36,16 +36,21 @@ function Courses() {
     );
   }
 
+  // A tile is named by its content: the subject, its count, then its count not viewed.
   const render_tile = ({ subject, look, courses, notViewed }: SubjectTile) => (
     <Pressable
       key={String(subject.subject_id)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       onPress={() => handleOpenSubject(subject)}
       accessibilityRole="button"
-      accessibilityLabel={`${subject.name ?? ''}, ${courses.length} cours${notViewed > 0 ? `, ${notViewed} non vus` : ''}`}
       testID={`course-subject-${subject.subject_id}`}
     >
-      <Image source={images[look.picture]} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={images[look.picture]}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
       <MyText style={styles.tileName} numberOfLines={2}>
         {(subject.name ?? '').toUpperCase()}
       </MyText>

@@ -98,7 +98,6 @@ export function SubjectCourseList({
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           onPress={() => handleOpenCourse(course)}
           accessibilityRole="button"
-          accessibilityLabel={`${course.name ?? ''}${viewed ? '' : ', non vu'}`}
           testID={`course-card-${course.course_id}`}
         >
           <Image
@@ -152,6 +151,7 @@ export function SubjectCourseList({
           open={openUnit}
           onToggle={setOpenUnit}
           onChoose={(choice) => setUnit(choice.id === false ? null : Number(choice.id))}
+          label="Unités"
           testID="course-units"
         />
         <ChoiceList
@@ -170,6 +170,7 @@ export function SubjectCourseList({
                 : (chapterList.find((entry) => sameId(entry.chapter_id, choice.id as Id)) ?? null),
             )
           }
+          label="Chapitres"
           testID="course-chapters"
         />
       </View>
