@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -44,7 +45,8 @@ export async function audit(page: Page): Promise<AxeFinding[]> {
 
 /**
  * The colours the screens are drawn in, text on white or white on them: fixed by
- * the app's design, so their contrast findings are known and kept.
+ * the app's design, so their contrast findings are known and kept. The sections'
+ * title pills are white on their own colours.
  */
 export const DESIGN_PALETTE = [
   '#3eb6ad',
@@ -62,21 +64,39 @@ export const DESIGN_PALETTE = [
   '#0cafc4',
   '#996bb4',
   '#0cc4b1',
+  '#d7523f',
+  // The section pills beside the child picker.
+  '#ffa726',
+  '#a665ed',
+  '#62cec6',
+  // The day titles of the lists by day.
+  '#00b3a9',
 ];
 
-const designed = (node: AxeNode) =>
-  DESIGN_PALETTE.includes(node.colors?.fg ?? '') || DESIGN_PALETTE.includes(node.colors?.bg ?? '');
+/**
+ * Colours the platform gives, which the screens draw as they are: a child's initials
+ * are white on the child's own colour. Those of the stand-in's children.
+ */
+const PLATFORM_COLOURS: string[] = (
+  JSON.parse(readFileSync(path.join(__dirname, '..', 'standin', 'fixtures', 'my_children.json'), 'utf8'))
+    .children as { initials_bg_color?: string }[]
+).flatMap((child) => (child.initials_bg_color ? [child.initials_bg_color.toLowerCase()] : []));
+
+const within = (palette: readonly string[], node: AxeNode) =>
+  palette.includes(node.colors?.fg ?? '') || palette.includes(node.colors?.bg ?? '');
 
 /**
  * What must not be there: every critical or serious finding, but for the contrast of
- * the design's own colours. Each is one line, to read in a failed expectation.
+ * the design's own colours and of the colours the server gives (`served`, as a child's
+ * initials disc), written "#rrggbb". Each is one line, to read in a failed expectation.
  */
-export function blocking(findings: AxeFinding[]): string[] {
+export function blocking(findings: AxeFinding[], served: readonly string[] = []): string[] {
+  const known = [...DESIGN_PALETTE, ...PLATFORM_COLOURS, ...served.map((colour) => colour.toLowerCase())];
   return findings
     .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
     .flatMap((finding) =>
       finding.nodes
-        .filter((node) => !(finding.id === 'color-contrast' && designed(node)))
+        .filter((node) => !(finding.id === 'color-contrast' && within(known, node)))
         .map((node) => `${finding.impact} ${finding.id}: ${node.target.join(' ')} ${node.html}`),
     );
 }

@@ -7,8 +7,11 @@ import path from 'node:path';
 import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/harness';
 import { push_sections } from '../src/account/sections';
 import { benchChat } from './bench/chat';
+import { benchDragFrames } from './bench/dragFrames';
 import { benchExercises } from './bench/exercises';
 import { benchPupil } from './bench/pupil';
+import { benchInbox } from './bench/inbox';
+import { benchGallery } from './bench/gallery';
 import { benchSections } from './bench/sections';
 import { androidBreakdown, blankAppDir, exportWithMaps, startupBreakdown } from './bench/startup';
 import { benchSlides } from './bench/slides';
@@ -247,8 +250,11 @@ async function main() {
     );
     for (const line of await benchSections(e2e)) console.log(line);
     for (const line of await benchPupil(e2e)) console.log(line);
+    for (const line of await benchInbox(e2e)) console.log(line);
+    for (const line of await benchGallery(e2e)) console.log(line);
     for (const line of await benchExercises(e2e)) console.log(line);
     for (const line of await benchSlides(e2e)) console.log(line);
+    for (const line of await benchDragFrames(e2e)) console.log(line);
   } finally {
     await e2e.close();
   }

@@ -25,8 +25,8 @@ export function ChoiceList<C extends Choice>({
   open: boolean;
   onToggle: (open: boolean) => void;
   onChoose: (choice: C) => void;
-  /** Names the list for the screen reader. */
-  label?: string;
+  /** The list's name, as a screen reader says it. */
+  label: string;
   testID: string;
 }) {
   return (

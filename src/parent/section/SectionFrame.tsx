@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -124,6 +124,7 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
   };
   const handleCount = () => {
     if (mode === 'parent') {
+      if (!rules.parent.countReloads) return;
       own.adopt(rules.parent.countAdopts);
       return reload();
     }
@@ -164,6 +165,9 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
           <WithFocus type={row.push.type} onFetch={handleFetch} onCount={handleCount} />
         ) : null}
         {row.push && !navigation ? <FetchOnly type={row.push.type} onFetch={handleFetch} /> : null}
+        {mode === 'parent' && navigation && rules.parent.focusAdopts ? (
+          <AdoptOnFocus adopt={() => own.adopt('other')} />
+        ) : null}
         {picker ? (
           <ChildPicker
             title={picker.title}
@@ -181,6 +185,15 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
 
 function WithFocus({ type, onFetch, onCount }: { type: string; onFetch: () => void; onCount: () => void }) {
   useSectionFocus(type, onFetch, true, onCount);
+  return null;
+}
+
+function AdoptOnFocus({ adopt }: { adopt: () => void }) {
+  const latest = useRef(adopt);
+  useLayoutEffect(() => {
+    latest.current = adopt;
+  });
+  useFocusEffect(useCallback(() => latest.current(), []));
   return null;
 }
 

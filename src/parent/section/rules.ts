@@ -9,6 +9,10 @@ export interface ParentRules {
   fetchAdopts: Adopt;
   /** A focus with a stored count above 0 adopts so, then reloads. */
   countAdopts: Adopt;
+  /** False: a focus with a stored count only clears the badge. */
+  countReloads: boolean;
+  /** Every focus takes the app-wide child when it is another one (a new child loads by itself). */
+  focusAdopts: boolean;
 }
 
 export interface PupilRules {
@@ -29,7 +33,13 @@ export interface SectionRules {
 /** The wait before a focus with a count announces the events' fetch event in the pupil space. */
 export const ANNOUNCE_DELAY = 1000;
 
-const parentDefault: ParentRules = { fetchDelay: 0, fetchAdopts: 'other', countAdopts: 'other' };
+const parentDefault: ParentRules = {
+  fetchDelay: 0,
+  fetchAdopts: 'other',
+  countAdopts: 'other',
+  countReloads: true,
+  focusAdopts: false,
+};
 const pupilDefault: PupilRules = { fetchDelay: 0, onCount: 'reload' };
 
 // Where a section's screen reloads otherwise than the protocol's plain "reload now".
@@ -39,6 +49,11 @@ const special: Partial<Record<SectionId, { parent?: Partial<ParentRules>; pupil?
   exam_calendar: { parent: { countAdopts: 'always' } },
   // The events screen reads no reload request: it hears its fetch event instead.
   event: { pupil: { onCount: 'announce' } },
+  // The documents are listed again when the tab is opened for another child, not for a count;
+  // the pupil's information has nothing to load.
+  information: { parent: { countReloads: false, focusAdopts: true } },
+  information_child: { parent: { countReloads: false, focusAdopts: true } },
+  infirmary: { parent: { countAdopts: 'always' } },
   // The challenges reload at mount, on their fetch event and on a pull only.
   challenge: { pupil: { onCount: 'none' } },
 };
