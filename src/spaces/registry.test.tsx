@@ -110,10 +110,10 @@ describe('the pupil space', () => {
       const first = screen.getByTestId('pupil-tab-ChildPlaning', { includeHiddenElements: true });
       expect(StyleSheet.flatten(first.props.style).display).toBe('none');
     }
-    for (const id of ['textbook', 'course', 'challenge']) {
-      expect(screen.getByTestId(`pupil-section-${id}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('pupil-section-textbook', { includeHiddenElements: true })).toBeTruthy();
+    for (const id of ['course-subjects', 'challenges', 'chat-screen']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     }
-    expect(screen.getByTestId('chat-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(getAppState().live.space).toBe('pupil');
   });
 });

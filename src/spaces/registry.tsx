@@ -17,6 +17,8 @@ import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
 import { ChildMessaging } from '../pupil/chat/ChildMessaging';
+import { ChallengesScreen } from '../pupil/challenges/ChallengesScreen';
+import { CoursesScreen } from '../pupil/courses/CoursesScreen';
 import { pupilPlaceholder } from '../pupil/PupilPlaceholder';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
 
@@ -42,8 +44,8 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   event: { parent: EventsScreen, pupil: EventsScreen },
   infirmary: { parent: InfirmaryScreen },
   information_child: { parent: PupilInformationScreen },
-  course: { pupil: pupilPlaceholder('course') },
-  challenge: { pupil: pupilPlaceholder('challenge') },
+  course: { pupil: CoursesScreen },
+  challenge: { pupil: ChallengesScreen },
   chat: { pupil: ChildMessaging },
 };
 

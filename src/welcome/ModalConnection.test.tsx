@@ -163,7 +163,7 @@ describe('signing in', () => {
     ['a school', [{ id: 3, name: 'Les Orangers' }], { id: 3, name: 'Les Orangers' }, [{ school: 3 }]],
     ['no school', [], false, []],
   ])(
-    'signs a pupil with %s in: school, update_school, the push topics and the school\'s settings',
+    "signs a pupil with %s in: school, update_school, the push topics and the school's settings",
     async (_name, schools, school, settingsAsked) => {
       mockAnswers.set(LOGIN, welcome(pupilUser(schools)));
       mockAnswers.set('/iid/info/', { rel: { topics: { students_school_3: {} } } });
