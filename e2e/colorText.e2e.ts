@@ -64,6 +64,33 @@ const drawn = (page: Page, index = 0) =>
     .locator('#text span')
     .evaluateAll((spans) => spans.map((span) => [span.textContent, getComputedStyle(span).color]));
 
+/** The frame of a text's page as it is now. */
+const frameOf = async (page: Page, index = 0) =>
+  (await (await page
+    .locator('[data-testid="color-text-page"] iframe')
+    .nth(index)
+    .elementHandle())!.contentFrame())!;
+
+/** Waits until the page draws `runs`, then checks that it does (a readable difference otherwise). */
+async function expectDrawn(page: Page, runs: string[][], index = 0) {
+  const frame = await frameOf(page, index);
+  await frame
+    .waitForFunction(
+      // Plain script: the page has none of the test's compiled helpers.
+      (wanted) =>
+        JSON.stringify(
+          Array.from(document.querySelectorAll('#text span')).map((span) => [
+            span.textContent,
+            getComputedStyle(span).color,
+          ]),
+        ) === wanted,
+      JSON.stringify(runs),
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
+  expect(await drawn(page, index)).toEqual(runs);
+}
+
 /** Selects the text from `start` to `end` (UTF-16 units) as a drag over it would. */
 const select = (page: Page, start: number, end: number, index = 0) =>
   text(page, index)
@@ -125,11 +152,8 @@ async function colorIt(page: Page, index = 0) {
   const before = JSON.stringify(await drawn(page, index));
   await page.mouse.click(at.x, at.y);
   // The pupil sees the colouring before going on: the page is redrawn by the app's answer.
-  const frame = await (await page
-    .locator('[data-testid="color-text-page"] iframe')
-    .nth(index)
-    .elementHandle())!.contentFrame();
-  await frame!.waitForFunction(
+  const frame = await frameOf(page, index);
+  await frame.waitForFunction(
     // Plain script: the page has none of the test's compiled helpers.
     (was) =>
       JSON.stringify(
@@ -207,8 +231,8 @@ describe('the text colouring exercise', () => {
     await page.getByRole('button', { name: "Refaire l'exercise" }).click();
     await feedback(page).waitFor({ state: 'hidden' });
     await page.getByTestId('color-text-wrong').waitFor({ state: 'detached' });
-    expect(await drawn(page, 0)).toEqual([['Le chat dort.', BLACK]]);
-    expect(await drawn(page, 1)).toEqual([['Un chien court.', BLACK]]);
+    await expectDrawn(page, [['Le chat dort.', BLACK]], 0);
+    await expectDrawn(page, [['Un chien court.', BLACK]], 1);
     expect(await page.getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('Couleur 1');
     await page.context().close();
   });
@@ -225,6 +249,75 @@ describe('the text colouring exercise', () => {
     await colorIt(page);
     expect(await drawn(page)).toEqual([
       ['Le ', GREEN],
+      ['petit chat', RED],
+      [' dort.', BLACK],
+    ]);
+    await submit(page);
+    await feedback(page).getByText('Correct').waitFor();
+    await page.context().close();
+  });
+
+  it('keeps the next stretch a quick pupil selects while the last colouring is on its way', async () => {
+    const entry = await colorTextEntry([
+      `<p>Le <font color="${G}">chat</font> et le <font color="${G}">chien</font>.</p>`,
+    ]);
+    const page = await playing(entry);
+    // "chat" coloured, then "chien" selected at once, before the page is drawn again.
+    await text(page)
+      .locator('#text')
+      .evaluate((root) => {
+        const node = root.querySelector('span')!.firstChild as Text;
+        document.getSelection()!.setBaseAndExtent(node, 3, node, 7);
+        document
+          .getElementById('color')!
+          .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }));
+        document.getSelection()!.setBaseAndExtent(node, 14, node, 19);
+      });
+    await expectDrawn(page, [
+      ['Le ', BLACK],
+      ['chat', GREEN],
+      [' et le chien.', BLACK],
+    ]);
+    await colorIt(page);
+    expect(await drawn(page)).toEqual([
+      ['Le ', BLACK],
+      ['chat', GREEN],
+      [' et le ', BLACK],
+      ['chien', GREEN],
+      ['.', BLACK],
+    ]);
+    await submit(page);
+    await feedback(page).getByText('Correct').waitFor();
+    await page.context().close();
+  });
+
+  it('draws the colours again when its page loads again, and goes on colouring', async () => {
+    const entry = await colorTextEntry([
+      `<p><font color="${G}">Le</font> <font color="${R}">petit chat</font> dort.</p>`,
+    ]);
+    const page = await playing(entry);
+    await select(page, 0, 2);
+    await colorIt(page);
+    // The page loads again by itself; the app puts it back.
+    await (await frameOf(page)).evaluate('setTimeout(function () { location.reload(); }, 0)');
+    await page.waitForFunction(
+      // Plain script: the page has none of the test's compiled helpers.
+      (was) => {
+        const frame = document.querySelector('[data-testid="color-text-page"] iframe');
+        return frame !== null && frame !== was;
+      },
+      await page.locator('[data-testid="color-text-page"] iframe').elementHandle(),
+    );
+    await expectDrawn(page, [
+      ['Le', GREEN],
+      [' petit chat dort.', BLACK],
+    ]);
+    await choose(page, 'Couleur 2');
+    await select(page, 3, 13);
+    await colorIt(page);
+    expect(await drawn(page)).toEqual([
+      ['Le', GREEN],
+      [' ', BLACK],
       ['petit chat', RED],
       [' dort.', BLACK],
     ]);

@@ -62,6 +62,18 @@ describe('a web view', () => {
     expect(await labMessages(page)).toEqual(['reçu 1', 'reçu 2']);
     expect(await lab(page).getByText('page script').count()).toBe(0);
 
+    // The page loads again by itself: it is put back and gets the last text again.
+    const frame = await (await page
+      .locator('[data-testid="web-page-lab"] iframe')
+      .elementHandle())!.contentFrame();
+    await frame!.evaluate('setTimeout(function () { location.reload(); }, 0)');
+    await page.waitForFunction('window.__lumivantis_e2e.exercises.page.messages.length === 3');
+    expect(await labMessages(page)).toEqual(['reçu 1', 'reçu 2', 'reçu 2']);
+    await lab(page).getByText('Score : 2').waitFor();
+    expect(await lab(page).locator('#built').textContent()).not.toBe(built);
+    await page.evaluate(`window.__lumivantis_e2e.exercises.page.post('{"score":3}')`);
+    await lab(page).getByText('Score : 3').waitFor();
+
     // A page that never moves.
     expect(await page.locator('[data-testid="web-page-lab"] iframe').getAttribute('scrolling')).toBe('no');
     expect(

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { frameDocument, readFrameMessage, resolvePageSource } from './webPage';
+import { frameDocument, PageChannel, readFrameMessage, resolvePageSource } from './webPage';
 
 describe('page sources', () => {
   it.each([
@@ -13,6 +13,67 @@ describe('page sources', () => {
     [{ html: '<p>x</p>' }, { html: '<p>x</p>' }],
   ])('%j loads %j', (source, expected) => {
     expect(resolvePageSource(source)).toEqual(expected);
+  });
+});
+
+type ChannelStep = ['post', string, string] | ['loading', string] | ['loaded', string];
+
+describe('the page channel', () => {
+  it.each<[string, ChannelStep[], string[]]>([
+    [
+      'keeps texts until the page has loaded, then hands them over at once',
+      [
+        ['post', 'a', '1'],
+        ['post', 'a', '2'],
+        ['loading', 'a'],
+        ['loaded', 'a'],
+        ['post', 'a', '3'],
+      ],
+      ['1', '2', '3'],
+    ],
+    [
+      'gives a page that loads again the last text again, then those posted meanwhile',
+      [
+        ['loaded', 'a'],
+        ['post', 'a', '1'],
+        ['post', 'a', '2'],
+        ['loading', 'a'],
+        ['post', 'a', '3'],
+        ['loaded', 'a'],
+      ],
+      ['1', '2', '2', '3'],
+    ],
+    [
+      'gives a page that loads again before anything was posted nothing',
+      [
+        ['loaded', 'a'],
+        ['loading', 'a'],
+        ['loaded', 'a'],
+        ['post', 'a', '1'],
+      ],
+      ['1'],
+    ],
+    [
+      'gives a page of another key nothing of the one before when it loads again',
+      [
+        ['loaded', 'a'],
+        ['post', 'a', '1'],
+        ['loaded', 'b'],
+        ['loading', 'b'],
+        ['loaded', 'b'],
+      ],
+      ['1'],
+    ],
+  ])('%s', (_name, steps, delivered) => {
+    const channel = new PageChannel();
+    const got: string[] = [];
+    const deliver = (data: string) => got.push(data);
+    for (const step of steps) {
+      if (step[0] === 'post') channel.post(step[1], step[2], deliver);
+      else if (step[0] === 'loading') channel.loading(step[1]);
+      else channel.loaded(step[1], deliver);
+    }
+    expect(got).toEqual(delivered);
   });
 });
 

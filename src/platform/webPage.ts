@@ -81,18 +81,30 @@ export function fixedDocument(html: string): string {
 
 /**
  * The texts a host posts to the page it shows: handed over at once when the page has
- * loaded, kept until it has otherwise. A page of another key starts with nothing kept.
+ * loaded, kept until it has otherwise. A page that loads again (put back, reloaded)
+ * starts from its own HTML: it gets the last text posted to it again once it has
+ * loaded, then those posted meanwhile. A page of another key starts with nothing kept.
  */
 export class PageChannel {
   private key: string | null = null;
   private ready = false;
   private waiting: string[] = [];
+  private last: string | null = null;
 
   /** `deliver` hands a text to the page shown now. */
   post(key: string, data: string, deliver: (data: string) => void): void {
     this.forPage(key);
+    this.last = data;
     if (this.ready) deliver(data);
     else this.waiting.push(data);
+  }
+
+  /** The page of `key` starts loading; after a load, it is a load again. */
+  loading(key: string): void {
+    this.forPage(key);
+    if (!this.ready) return;
+    this.ready = false;
+    this.waiting = this.last === null ? [] : [this.last];
   }
 
   /** The page of `key` has loaded. */
@@ -109,6 +121,7 @@ export class PageChannel {
     this.key = key;
     this.ready = false;
     this.waiting = [];
+    this.last = null;
   }
 }
 

@@ -157,6 +157,20 @@ describe('WebPage on the phone', () => {
     expect(mockPosted).toEqual(['{"score":1}', '{"score":2}', '{"score":3}']);
   });
 
+  it('gives a page that loads again the last text posted to it once it has loaded', () => {
+    const handle = createRef<WebPageHandle>();
+    render(<WebPage ref={handle} source={{ html: '<p>x</p>' }} injectedScript="listen()" />);
+    fireEvent(native(), 'loadStart');
+    fireEvent(native(), 'loadEnd');
+    act(() => handle.current!.postMessage('{"score":1}'));
+    act(() => handle.current!.postMessage('{"score":2}'));
+    fireEvent(native(), 'loadStart');
+    act(() => handle.current!.postMessage('{"score":3}'));
+    expect(mockPosted).toEqual(['{"score":1}', '{"score":2}']);
+    fireEvent(native(), 'loadEnd');
+    expect(mockPosted).toEqual(['{"score":1}', '{"score":2}', '{"score":2}', '{"score":3}']);
+  });
+
   it('posts nothing into a page given by its address', () => {
     const handle = createRef<WebPageHandle>();
     render(<WebPage ref={handle} source={{ uri: 'https://www.video.test/embed/abc' }} />);

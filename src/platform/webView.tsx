@@ -73,6 +73,8 @@ export function WebPage({
       injectedJavaScript={noScript ? undefined : injectedScript}
       // Always listening keeps window.ReactNativeWebView there for the page's scripts.
       onMessage={(event) => latest.current.onMessage?.(event.nativeEvent.data)}
+      // A page that loads again starts from its own HTML: texts wait for it, the last one first.
+      onLoadStart={() => channel.loading(key)}
       onLoadEnd={() => {
         loadedKey.current = key;
         // The app's script ran first: the library injects it before it reports the load.

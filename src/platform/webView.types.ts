@@ -9,8 +9,11 @@ export interface WebPageHandle {
   /**
    * Hands a text to the page that is shown, without rebuilding it. It reaches the app's
    * own script as a `message` event on `document` whose `data` is the text, once the
-   * page has loaded (a text posted earlier waits for the load). HTML sources only; a
-   * new source starts from its own HTML, without the texts posted to the one before.
+   * page has loaded (a text posted earlier waits for the load). A page that loads again
+   * (put back after it navigated by itself, reloaded) gets the last text posted to it
+   * again once it has loaded, so a host that posts its whole state never has to post it
+   * twice. HTML sources only; a new source starts from its own HTML, without the texts
+   * posted to the one before.
    */
   postMessage(data: string): void;
 }

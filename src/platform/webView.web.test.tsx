@@ -130,6 +130,38 @@ describe('WebPage in the browser', () => {
     expect(received).toHaveBeenLastCalledWith('troisième', '*');
   });
 
+  it('gives the page put back the last text posted to it, and a text posted while it is put back', () => {
+    // Each frame element gets a window of its own, as each load of a frame does.
+    const windows: Window[] = [];
+    const handle = createRef<WebPageHandle>();
+    render(<WebPage ref={handle} source={{ html: '<p>x</p>' }} injectedScript="listen();" />, {
+      createNodeMock: (element) => {
+        if (element.type !== 'iframe') return null;
+        const own = document.body.appendChild(document.createElement('iframe')).contentWindow!;
+        jest.spyOn(own, 'postMessage').mockImplementation(() => undefined);
+        windows.push(own);
+        return { contentWindow: own };
+      },
+    });
+    const received = (index: number) =>
+      (windows[index].postMessage as jest.Mock).mock.calls.map(([data]) => data);
+    act(() => frame().props.onLoad());
+    act(() => handle.current!.postMessage('{"runs":1}'));
+    act(() => handle.current!.postMessage('{"runs":2}'));
+    expect(received(0)).toEqual(['{"runs":1}', '{"runs":2}']);
+
+    // The frame navigated by itself; the host posts before the page is put back.
+    act(() => {
+      frame().props.onLoad();
+      handle.current!.postMessage('{"runs":3}');
+    });
+    expect(windows).toHaveLength(2);
+    expect(received(0)).toEqual(['{"runs":1}', '{"runs":2}']);
+    expect(received(1)).toEqual([]);
+    act(() => frame().props.onLoad());
+    expect(received(1)).toEqual(['{"runs":2}', '{"runs":3}']);
+  });
+
   it('posts nothing into a page given by its address', () => {
     const handle = createRef<WebPageHandle>();
     const own = renderWithFrame(

@@ -61,21 +61,25 @@ export function WebPage({
   const [channel] = useState(() => new PageChannel());
   const deliver = useCallback((data: string) => frame.current?.contentWindow?.postMessage(data, '*'), []);
   const html = srcDoc !== undefined;
+  // Keyed by the page, not by the frame: a page put back is the same page again.
   useImperativeHandle(
     ref,
     () => ({
       postMessage: (data: string) => {
-        if (html) channel.post(frameKey, data, deliver);
+        if (html) channel.post(key, data, deliver);
       },
     }),
-    [channel, deliver, frameKey, html],
+    [channel, deliver, key, html],
   );
 
   const handleLoad = () => {
     const seen = loads.current.key === frameKey ? loads.current.count + 1 : 1;
     loads.current = { key: frameKey, count: seen };
-    if (seen > 1) setRestores((n) => n + 1);
-    else channel.loaded(frameKey, deliver);
+    if (seen > 1) {
+      // From now on texts wait for the page put back, which gets the last one again.
+      channel.loading(key);
+      setRestores((n) => n + 1);
+    } else channel.loaded(key, deliver);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ExerciseData } from '../../types';
@@ -84,6 +84,20 @@ describe('ColorTextExercise', () => {
     set({ valid_exercise: true });
     expect(handleFeedback.mock.calls).toEqual([[true]]);
     expect(frames()).toEqual(['color-text', 'color-text']);
+  });
+
+  it('keeps both colourings when the second comes before the first is drawn', () => {
+    show();
+    const page = pages()[0];
+    act(() => {
+      page.props.onMessage(JSON.stringify({ action: 'color', start: 0, end: 7 }));
+      page.props.onMessage(JSON.stringify({ action: 'color', start: 3, end: 12 }));
+    });
+    expect(drawn(0)).toEqual([
+      ['Le ', G],
+      ['chat dort', G],
+      [' près du feu.', null],
+    ]);
   });
 
   it('marks the wrong texts, then a reset clears the colours, the marks and the chosen swatch', () => {

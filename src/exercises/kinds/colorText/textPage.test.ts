@@ -104,6 +104,26 @@ describe('the text page', () => {
     expect(page.shown()).toBe(false);
   });
 
+  it('keeps what the pupil selected while a drawing was on its way, so "Colorier" still colours it', () => {
+    const page = open('Le petit chat dort.');
+    page.select([nthText(page.text, 0), 3], [nthText(page.text, 0), 13]);
+    // The drawing of the colouring before comes now, cutting the text where the selection lies.
+    page.receive(
+      runsMessage([
+        { txt: 'Le petit', color: '#3eb6ad', start: 0, end: 8 },
+        { txt: ' chat dort.', color: false, start: 8, end: 19 },
+      ]),
+    );
+    expect(page.spans()).toEqual([
+      ['Le petit', 'rgb(62, 182, 173)'],
+      [' chat dort.', ''],
+    ]);
+    expect(page.document.getSelection()?.toString()).toBe('petit chat');
+    expect(page.shown()).toBe(true);
+    page.press();
+    expect(page.posted).toContainEqual({ action: 'color', start: 3, end: 13 });
+  });
+
   it('colours on a click that no pointer made (keyboard, screen reader)', () => {
     const page = open('Le chat');
     page.select([nthText(page.text, 0), 3], [nthText(page.text, 0), 7]);

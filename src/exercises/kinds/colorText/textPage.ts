@@ -10,7 +10,8 @@ export const COLOR_ACTION = 'Colorier';
 /**
  * The app's script in a text page: shows "Colorier" while a stretch of the text is
  * selected, and on a press posts the stretch's offsets in the text (UTF-16 units, end
- * excluded); draws the runs the host posts; reports the page's height whenever it changes.
+ * excluded); draws the runs the host posts, keeping what is selected; reports the page's
+ * height whenever it changes.
  */
 export const colorTextScript = `(function () {
   function post(message) {
@@ -45,6 +46,22 @@ export const colorTextScript = `(function () {
     } catch (error) {
       return null;
     }
+  }
+
+  // Selects the stretch from start to end of the text, as drawn now.
+  function reselect(stretch) {
+    var walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    var from = null;
+    var to = null;
+    var passed = 0;
+    for (var node = walker.nextNode(); node && !to; node = walker.nextNode()) {
+      var length = node.data.length;
+      if (!from && stretch.start <= passed + length) from = { node: node, at: stretch.start - passed };
+      if (from && stretch.end <= passed + length) to = { node: node, at: stretch.end - passed };
+      passed += length;
+    }
+    var selection = document.getSelection();
+    if (from && to && selection) selection.setBaseAndExtent(from.node, from.at, to.node, to.at);
   }
 
   function follow() {
@@ -86,6 +103,10 @@ export const colorTextScript = `(function () {
       return;
     }
     if (!message || !Array.isArray(message.runs)) return;
+    // A drawing can come after the pupil has selected the next stretch (the last colouring's
+    // drawing on its way, the first one late): the text stays the same, so the same offsets
+    // select it again and "Colorier" still colours it.
+    var kept = selected();
     var drawn = document.createDocumentFragment();
     message.runs.forEach(function (run) {
       if (!run || typeof run.text !== 'string') return;
@@ -96,6 +117,7 @@ export const colorTextScript = `(function () {
     });
     while (text.firstChild) text.removeChild(text.firstChild);
     text.appendChild(drawn);
+    if (kept) reselect(kept);
     follow();
     report();
   });
