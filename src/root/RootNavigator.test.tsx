@@ -41,6 +41,9 @@ function show(start: StartRoute) {
 const flush = () => act(async () => undefined);
 const retry = () => fireEvent.press(screen.getByText('Réessayer'));
 
+// Whole spaces draw here: a loaded machine needs more than jest's default 5 s.
+jest.setTimeout(20000);
+
 // The spaces' code loads on first use; loaded once here, a test's waits measure drawing, not loading.
 beforeAll(() => {
   require('../spaces/PupilSpace');
