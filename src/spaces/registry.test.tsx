@@ -10,6 +10,7 @@ import { EventsScreen } from '../parent/events/EventsScreen';
 import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
+import { TextbookParent } from '../parent/textbook/TextbookParent';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { PupilSpace } from './PupilSpace';
 import { parentScreens, pupilScreens, sectionScreens } from './registry';
@@ -43,6 +44,7 @@ describe('the screen registry', () => {
     expect(sectionScreens.exam_calendar).toEqual({ parent: ExamCalendarScreen, pupil: ExamCalendarScreen });
     expect(sectionScreens.notes).toEqual({ parent: NotesScreen, pupil: NotesScreen });
     expect(sectionScreens.event).toEqual({ parent: EventsScreen, pupil: EventsScreen });
+    expect(sectionScreens.textbook.parent).toBe(TextbookParent);
     for (const tab of parentTabs) expect(sectionScreens[tab.sectionId].parent).toBeDefined();
     for (const tab of pupilTabs) expect(sectionScreens[tab.sectionId].pupil).toBeDefined();
   });

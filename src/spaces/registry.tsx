@@ -7,6 +7,7 @@ import { PostsScreen } from '../parent/feed/PostsScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
 import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
+import { TextbookParent } from '../parent/textbook/TextbookParent';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { pupilPlaceholder } from '../pupil/PupilPlaceholder';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
@@ -20,7 +21,7 @@ type Screen = ComponentType<any>;
  */
 export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil?: Screen }>> = {
   post: { parent: PostsScreen, pupil: PostsScreen },
-  textbook: { parent: parentPlaceholder('textbook'), pupil: pupilPlaceholder('textbook') },
+  textbook: { parent: TextbookParent, pupil: pupilPlaceholder('textbook') },
   gallery: { parent: parentPlaceholder('gallery') },
   seance: { parent: PlaningScreen, pupil: PlaningScreen },
   inbox: { parent: parentPlaceholder('inbox') },

@@ -166,3 +166,12 @@ export const sectionColors = {
   /** The grades' small button that opens a control. */
   noteButton: '#b4bec8',
 } as const;
+
+/** The homework book's own colours. */
+export const bookColors = {
+  /** The chosen one of "Jour" and "Semaine". */
+  modeChosen: '#5acac3',
+  /** The parent's "Fait" mark and "Non fait" mark. */
+  done: '#5acac3',
+  notDone: '#f67878',
+} as const;

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -130,6 +130,9 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
     if (rules.pupil.onCount === 'announce') later(ANNOUNCE_DELAY, () => bus.emit(row.push!.fetch));
     else pupilReload();
   };
+  const handleFocus = () => {
+    if (own.adopt('other')) reload();
+  };
   const handleChild = (next: Child | false) => {
     own.setChild(next);
     void (reloads.current.onChild ?? reloads.current.reload)?.();
@@ -164,6 +167,9 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
           <WithFocus type={row.push.type} onFetch={handleFetch} onCount={handleCount} />
         ) : null}
         {row.push && !navigation ? <FetchOnly type={row.push.type} onFetch={handleFetch} /> : null}
+        {mode === 'parent' && navigation && rules.parent.focusAdopts ? (
+          <AdoptOnFocus onFocus={handleFocus} />
+        ) : null}
         {picker ? (
           <ChildPicker
             title={picker.title}
@@ -181,6 +187,15 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
 
 function WithFocus({ type, onFetch, onCount }: { type: string; onFetch: () => void; onCount: () => void }) {
   useSectionFocus(type, onFetch, true, onCount);
+  return null;
+}
+
+function AdoptOnFocus({ onFocus }: { onFocus: () => void }) {
+  const latest = useRef(onFocus);
+  useLayoutEffect(() => {
+    latest.current = onFocus;
+  });
+  useFocusEffect(useCallback(() => latest.current(), []));
   return null;
 }
 

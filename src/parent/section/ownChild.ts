@@ -9,8 +9,11 @@ export interface OwnChild {
   child: Child | false;
   /** A child the picker handed over. */
   setChild: (child: Child | false) => void;
-  /** Takes the app-wide child, when one is set: when it is another one than the shown one, or always. */
-  adopt: (how: Adopt) => void;
+  /**
+   * Takes the app-wide child, when one is set: when it is another one than the shown one, or always.
+   * Says whether it took it.
+   */
+  adopt: (how: Adopt) => boolean;
 }
 
 /**
@@ -27,9 +30,10 @@ export function useOwnChild(): OwnChild {
   const adopt = useCallback(
     (how: Adopt) => {
       const current = getAppState().child;
-      if (!current) return;
-      if (how === 'always' || !shown.current || current.username !== shown.current.username)
-        setChild(current);
+      if (!current) return false;
+      if (how !== 'always' && shown.current && current.username === shown.current.username) return false;
+      setChild(current);
+      return true;
     },
     [setChild],
   );

@@ -9,6 +9,8 @@ export interface ParentRules {
   fetchAdopts: Adopt;
   /** A focus with a stored count above 0 adopts so, then reloads. */
   countAdopts: Adopt;
+  /** Any focus takes the app-wide child when it is another one, and then reloads. */
+  focusAdopts: boolean;
 }
 
 export interface PupilRules {
@@ -26,7 +28,12 @@ export interface SectionRules {
 /** The wait before a focus with a count announces the events' fetch event in the pupil space. */
 export const ANNOUNCE_DELAY = 1000;
 
-const parentDefault: ParentRules = { fetchDelay: 0, fetchAdopts: 'other', countAdopts: 'other' };
+const parentDefault: ParentRules = {
+  fetchDelay: 0,
+  fetchAdopts: 'other',
+  countAdopts: 'other',
+  focusAdopts: false,
+};
 const pupilDefault: PupilRules = { fetchDelay: 0, onCount: 'reload' };
 
 // Where a section's screen reloads otherwise than the protocol's plain "reload now".
@@ -34,6 +41,8 @@ const special: Partial<Record<SectionId, { parent?: Partial<ParentRules>; pupil?
   // The bar announces a new lesson a little before the server lists it.
   seance: { parent: { fetchDelay: 1000, countAdopts: 'always' }, pupil: { fetchDelay: 1000 } },
   exam_calendar: { parent: { countAdopts: 'always' } },
+  // The book follows a child picked on another tab as soon as its tab is shown again.
+  textbook: { parent: { focusAdopts: true } },
   // The events screen reads no reload request: it hears its fetch event instead.
   event: { pupil: { onCount: 'announce' } },
 };
