@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { mondayOf } from '../standin/routes/common';
 import { audit, blocking } from './axe';
 import { connectionDialog, e2eSuite, openConnection, route, savedSession, settled, signIn } from './harness';
 
@@ -61,6 +62,32 @@ describe('accessibility (axe-core)', () => {
 
     await page.getByRole('button', { name: 'Mon compte' }).click();
     await page.getByText('Se déconnecter').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('accessibility of the homework book (axe-core)', () => {
+  it('finds nothing critical or serious in either mode or with the subject menu open', async () => {
+    // A Thursday, so that the week holds tasks of every kind.
+    const monday = mondayOf(new Date());
+    const thursday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 3, 9, 30);
+    e2e.standin.setClock(thursday);
+    const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1'), clock: thursday });
+    await route(page, 'ParentChilds').waitFor();
+    await page.getByTestId('parent-tab-textbook').click();
+    const book = route(page, 'TextbookParent');
+    await book.getByTestId('task-card-3201').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page)).toEqual([]);
+
+    await book.getByTestId('book-subject').click();
+    await page.getByRole('menu', { name: 'Matières' }).waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByRole('menuitem', { name: 'All' }).click();
+
+    await book.getByTestId('book-mode-0').click();
+    await book.getByTestId('book-day').waitFor();
     expect(await problems(page)).toEqual([]);
     await page.context().close();
   });

@@ -46,7 +46,18 @@ export async function audit(page: Page): Promise<AxeFinding[]> {
  * The colours the screens are drawn in, text on white or white on them: fixed by
  * the app's design, so their contrast findings are known and kept.
  */
-export const DESIGN_PALETTE = ['#3eb6ad', '#64d1cb', '#80c9ca', '#888888', '#8e8989', '#0dafc4', '#ffa827'];
+export const DESIGN_PALETTE = [
+  '#3eb6ad',
+  '#64d1cb',
+  '#80c9ca',
+  '#888888',
+  '#8e8989',
+  '#0dafc4',
+  '#ffa827',
+  // The homework book's chosen mode, and its picker's pill.
+  '#5acac3',
+  '#a665ed',
+];
 
 const designed = (node: AxeNode) =>
   DESIGN_PALETTE.includes(node.colors?.fg ?? '') || DESIGN_PALETTE.includes(node.colors?.bg ?? '');
