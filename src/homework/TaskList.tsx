@@ -161,6 +161,7 @@ export function TaskList({ navigation = NOWHERE, ...inputs }: TaskListProps) {
       animationType="fade"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={() => list.setOpenSujectsList(false)}
+      aria-label="Matières"
     >
       <Pressable
         style={styles.menuLayer}
