@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { mondayOf } from '../standin/routes/common';
 import { audit, blocking } from './axe';
-import { connectionDialog, e2eSuite, openConnection, route, savedSession, settled, signIn } from './harness';
+import {
+  connectionDialog,
+  e2eSuite,
+  openConnection,
+  route,
+  savedSession,
+  settled,
+  shot,
+  signIn,
+} from './harness';
 
 const e2e = e2eSuite();
 
@@ -62,6 +71,57 @@ describe('accessibility (axe-core)', () => {
 
     await page.getByRole('button', { name: 'Mon compte' }).click();
     await page.getByText('Se déconnecter').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing critical or serious in the pupil space: the menu, a section, the header and footer', async () => {
+    const page = await e2e.open();
+    await signIn(page, 'eleve1', 'secret1');
+    await page.getByTestId('pupil-badge-courses').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page)).toEqual([]);
+    // The menu's items are buttons named by their title and count.
+    const menu = page.getByRole('navigation', { name: "Menu de l'élève" });
+    expect(await menu.getByRole('button').count()).toBe(9);
+    expect(await menu.getByRole('button', { name: /^Cours \d+$/ }).count()).toBe(1);
+
+    await page.getByTestId('pupil-menu-posts').click();
+    await page.getByTestId('post-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'pupil-feed');
+    expect(await problems(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Retour' }).waitFor();
+
+    await page.getByRole('button', { name: 'Mon compte' }).click();
+    await page.getByText('Se déconnecter').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing critical or serious in the inbox, a message, the composer and its recipients', async () => {
+    const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1') });
+    await route(page, 'ParentChilds').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('parent-tab-other').click();
+    await page.getByRole('menuitem', { name: 'Messages' }).click();
+    const inbox = route(page, 'InboxParent');
+    await inbox.getByTestId('mailing-row-4012').waitFor();
+    expect(await problems(page)).toEqual([]);
+
+    await inbox.getByTestId('mailing-row-4011').click();
+    await page.getByTestId('message-view').getByText('Autorisation de sortie.pdf').waitFor();
+    expect(await problems(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Répondre' }).click();
+    await page.getByTestId('composer').getByText('Re : Autorisation de sortie').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('composer-back').click();
+    await page.getByTestId('composer').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Nouveau message' }).click();
+    await page.getByTestId('composer').getByText('À :').click();
+    await page.getByTestId('contacts-picker').getByText('Samira Naciri - (Professor)').waitFor();
     expect(await problems(page)).toEqual([]);
     await page.context().close();
   });

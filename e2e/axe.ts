@@ -54,9 +54,21 @@ export const DESIGN_PALETTE = [
   '#8e8989',
   '#0dafc4',
   '#ffa827',
-  // The homework book's chosen mode, and its picker's pill.
-  '#5acac3',
+  // The pupil sections' own colours: the home menu's titles, the sections' heading pills.
+  '#80cacb',
+  '#d33f29',
+  '#d35d29',
+  '#edbd4f',
+  '#0cafc4',
+  '#996bb4',
+  '#0cc4b1',
+  '#d7523f',
+  // The section pills beside the child picker.
+  '#ffa726',
   '#a665ed',
+  '#62cec6',
+  // The homework book's chosen mode.
+  '#5acac3',
 ];
 
 const designed = (node: AxeNode) =>

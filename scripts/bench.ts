@@ -8,7 +8,10 @@ import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/har
 import { push_sections } from '../src/account/sections';
 import { benchBook } from './bench/book';
 import { benchChat } from './bench/chat';
+import { benchDragFrames } from './bench/dragFrames';
 import { benchExercises } from './bench/exercises';
+import { benchPupil } from './bench/pupil';
+import { benchInbox } from './bench/inbox';
 import { benchSections } from './bench/sections';
 import { androidBreakdown, blankAppDir, exportWithMaps, startupBreakdown } from './bench/startup';
 import { benchSlides } from './bench/slides';
@@ -247,8 +250,11 @@ async function main() {
     );
     for (const line of await benchSections(e2e)) console.log(line);
     for (const line of await benchBook(e2e)) console.log(line);
+    for (const line of await benchPupil(e2e)) console.log(line);
+    for (const line of await benchInbox(e2e)) console.log(line);
     for (const line of await benchExercises(e2e)) console.log(line);
     for (const line of await benchSlides(e2e)) console.log(line);
+    for (const line of await benchDragFrames(e2e)) console.log(line);
   } finally {
     await e2e.close();
   }

@@ -153,7 +153,8 @@ export interface MailingCreateParams {
 
 export type MailingStoreParams = MailingSeenParams | MailingCreateParams;
 
-export const mailingStoreAnswerSchema = ack();
+/** Any body with a success status; `error` set means the server refused the mailing. */
+export const mailingStoreAnswerSchema = v.fallback(entry({ success: bool(), error: any() }), () => ({}));
 export type MailingStoreAnswer = Read<typeof mailingStoreAnswerSchema>;
 
 /** A staff member a parent may write to; the composer gives it its `type` on arrival. */

@@ -9,6 +9,7 @@ import {
   list,
   listOrEmpty,
   num,
+  numeric,
   record,
   text,
   type Read,
@@ -69,6 +70,14 @@ export const childSchema = entry({
   classes: list(entry({ classe_id: idValue(), name: text() })),
   schools: listOrEmpty(schoolSchema),
   level: record(levelSchema.entries),
+  // The profile the pupil-information tab shows.
+  birthday: text(),
+  gender: text(),
+  nationality: text(),
+  place_of_birth: text(),
+  nbr_brothers: numeric(),
+  nbr_sisters: numeric(),
+  address: text(),
 });
 export type Child = Read<typeof childSchema>;
 

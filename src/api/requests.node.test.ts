@@ -1394,6 +1394,22 @@ describe('the answers the next screens read', () => {
     h.server.answerWith(() => ({ body: { success: false } }));
     await expect(call()).resolves.toEqual({ success: false });
   });
+
+  it('school_mailings_api_store hands on the error of a refused mailing', async () => {
+    h.server.answerWith(() => ({ body: { error: 'Destinataire inconnu.' } }));
+    await expect(
+      h.m.S.school_mailings_api_store({
+        action: 'create',
+        subject: 'Sortie',
+        content: 'Bonjour',
+        users: [7101],
+        sender_type: 'pa',
+        slugs: '',
+        school_id: 1,
+        scholar_year_id: '',
+      }),
+    ).resolves.toEqual({ error: 'Destinataire inconnu.' });
+  });
 });
 
 describe("the stand-in's answers, read through their schemas", () => {

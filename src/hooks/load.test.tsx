@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render as rtlRender, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { render } from '../../jest/render';
 import type { CancelToken } from '../api/cancel';
-import { useLoad } from './load';
+import { createQueryClient, useLoad } from './load';
 
 interface Pending {
   key: string;
@@ -25,8 +26,16 @@ const load = (key: string) => (cancel: CancelToken) =>
 
 const handle = { reload: async () => undefined as void };
 const reload = () => handle.reload();
-function Shown({ child, cancelOnUnmount = false }: { child: string; cancelOnUnmount?: boolean }) {
-  const loaded = useLoad(['section', child], load(child), { name: 'test_load', cancelOnUnmount });
+function Shown({
+  child,
+  cancelOnUnmount = false,
+  keep = false,
+}: {
+  child: string;
+  cancelOnUnmount?: boolean;
+  keep?: boolean;
+}) {
+  const loaded = useLoad(['section', child], load(child), { name: 'test_load', cancelOnUnmount, keep });
   useEffect(() => {
     handle.reload = loaded.reload;
   });
@@ -73,6 +82,34 @@ describe('useLoad', () => {
       'test_load failed: bad_data (Network Error)',
     );
   });
+
+  it.each([
+    [false, 'loading:'],
+    [true, 'ready:notes of adam'],
+  ])(
+    'with keep %p, shows a child asked for again an hour later so until the reload answers',
+    async (keep, again) => {
+      jest.useFakeTimers();
+      // The app's own client, with its default clean-up time.
+      const client = createQueryClient();
+      const show = (child: string) =>
+        rtlRender(
+          <QueryClientProvider client={client}>
+            <Shown child={child} keep={keep} />
+          </QueryClientProvider>,
+        );
+      const first = show('adam');
+      await pending[0].resolve('notes of adam');
+      first.unmount();
+      act(() => jest.advanceTimersByTime(60 * 60 * 1000));
+      const second = show('adam');
+      expect(shown()).toBe(again);
+      expect(pending).toHaveLength(2);
+      second.unmount();
+      client.clear();
+      jest.useRealTimers();
+    },
+  );
 
   it('cancels its request with the screens’ reason when the screen goes, if asked to', async () => {
     const view = render(<Shown child="adam" cancelOnUnmount />);

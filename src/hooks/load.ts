@@ -67,6 +67,8 @@ export interface LoadOptions {
   cancelOnUnmount?: boolean;
   /** Keep showing the previous answer while the next key loads (and when it fails). */
   keepPrevious?: boolean;
+  /** Keep each key's answer for as long as the app runs, so that key shows it at once when asked again. */
+  keep?: boolean;
   /** Named in the log line of a failed load. */
   name: string;
 }
@@ -74,7 +76,7 @@ export interface LoadOptions {
 export function useLoad<T>(
   key: QueryKey,
   load: (cancel: CancelToken) => Promise<T>,
-  { enabled = true, cancelOnUnmount = false, keepPrevious = false, name }: LoadOptions,
+  { enabled = true, cancelOnUnmount = false, keepPrevious = false, keep = false, name }: LoadOptions,
 ): Load<T> {
   const query = useQuery({
     queryKey: key,
@@ -85,6 +87,7 @@ export function useLoad<T>(
       }),
     enabled,
     placeholderData: keepPrevious ? keepPreviousData : undefined,
+    ...(keep ? { gcTime: Infinity } : {}),
   });
   const { refetch } = query;
   const reload = useCallback(async () => {
@@ -103,8 +106,12 @@ export interface Paged<T> {
   loading: boolean;
   /** The end of the list may load the next page. */
   hasMore: boolean;
+  /** The last page asked for failed: paging stays stopped, the rows shown stay. */
+  failed: boolean;
   /** Asks for the next page, unless one is loading or paging has stopped. */
   loadMore: () => void;
+  /** Asks again for the page that failed (the first one included). */
+  retry: () => void;
   /** Back to the first page; a first-page load already running is joined. */
   reset: () => Promise<void>;
 }
@@ -186,6 +193,12 @@ export function usePagedList<T>(
   const loadMore = useCallback(() => {
     if (hasMore && !isFetching) void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage, hasMore, isFetching]);
+  const hasPages = query.data !== undefined;
+  const retry = useCallback(() => {
+    if (!isError || isFetching) return;
+    if (hasPages) void fetchNextPage({ cancelRefetch: false });
+    else void reset();
+  }, [fetchNextPage, hasPages, isError, isFetching, reset]);
 
   let status: LoadStatus = 'ready';
   if (query.data === undefined) status = isError ? 'failed' : 'loading';
@@ -194,7 +207,9 @@ export function usePagedList<T>(
     status,
     loading: isFetching,
     hasMore,
+    failed: isError,
     loadMore,
+    retry,
     reset,
   };
 }

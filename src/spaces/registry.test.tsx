@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { sessionUser } from '../../jest/accounts';
 import { render } from '../../jest/render';
@@ -10,6 +11,10 @@ import { EventsScreen } from '../parent/events/EventsScreen';
 import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
+import { InfirmaryScreen } from '../parent/infirmary/InfirmaryScreen';
+import { InformationScreen } from '../parent/information/InformationScreen';
+import { PupilInformationScreen } from '../parent/information/PupilInformationScreen';
+import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
 import { TextbookParent } from '../parent/textbook/TextbookParent';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { PupilSpace } from './PupilSpace';
@@ -45,6 +50,10 @@ describe('the screen registry', () => {
     expect(sectionScreens.notes).toEqual({ parent: NotesScreen, pupil: NotesScreen });
     expect(sectionScreens.event).toEqual({ parent: EventsScreen, pupil: EventsScreen });
     expect(sectionScreens.textbook.parent).toBe(TextbookParent);
+    expect(sectionScreens.payments).toEqual({ parent: PaymentsScreen });
+    expect(sectionScreens.information).toEqual({ parent: InformationScreen });
+    expect(sectionScreens.information_child).toEqual({ parent: PupilInformationScreen });
+    expect(sectionScreens.infirmary).toEqual({ parent: InfirmaryScreen });
     for (const tab of parentTabs) expect(sectionScreens[tab.sectionId].parent).toBeDefined();
     for (const tab of pupilTabs) expect(sectionScreens[tab.sectionId].pupil).toBeDefined();
   });
@@ -76,17 +85,25 @@ describe('the pupil space', () => {
     jest.restoreAllMocks();
   });
 
-  it.each<[string, string | false, string]>([
-    ['no push route', false, 'EMPLOI DU TEMPS'],
+  it.each<[string, string | false, string | null]>([
+    ['no push route', false, null],
     ['the grades asked for', 'ChildNotes', 'NOTES'],
-    ['a parent route', 'AbsencesParent', 'EMPLOI DU TEMPS'],
+    ['a parent route', 'AbsencesParent', null],
   ])('opens with %s on its tab, every section created, its badges running', async (_name, asked, title) => {
     // The tab view ends its switch on a timer of its own.
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     showSpace(asked);
     await settle();
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText(title)).toBeTruthy();
+    if (title) {
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByTestId('pupil-menu')).toBeNull();
+    } else {
+      // The home menu, over the first tab.
+      expect(screen.getByTestId('pupil-menu')).toBeTruthy();
+      const first = screen.getByTestId('pupil-tab-ChildPlaning', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(first.props.style).display).toBe('none');
+    }
     for (const id of ['textbook', 'course', 'challenge', 'chat']) {
       expect(screen.getByTestId(`pupil-section-${id}`, { includeHiddenElements: true })).toBeTruthy();
     }

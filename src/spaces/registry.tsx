@@ -5,6 +5,11 @@ import { EventsScreen } from '../parent/events/EventsScreen';
 import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
+import { InfirmaryScreen } from '../parent/infirmary/InfirmaryScreen';
+import { InformationScreen } from '../parent/information/InformationScreen';
+import { PupilInformationScreen } from '../parent/information/PupilInformationScreen';
+import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
+import { InboxScreen } from '../parent/inbox/InboxScreen';
 import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { TextbookParent } from '../parent/textbook/TextbookParent';
@@ -24,16 +29,16 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   textbook: { parent: TextbookParent, pupil: pupilPlaceholder('textbook') },
   gallery: { parent: parentPlaceholder('gallery') },
   seance: { parent: PlaningScreen, pupil: PlaningScreen },
-  inbox: { parent: parentPlaceholder('inbox') },
+  inbox: { parent: InboxScreen },
   exam_calendar: { parent: ExamCalendarScreen, pupil: ExamCalendarScreen },
   transmission: { parent: parentPlaceholder('transmission') },
   absence: { parent: parentPlaceholder('absence') },
   notes: { parent: NotesScreen, pupil: NotesScreen },
-  payments: { parent: parentPlaceholder('payments') },
-  information: { parent: parentPlaceholder('information') },
+  payments: { parent: PaymentsScreen },
+  information: { parent: InformationScreen },
   event: { parent: EventsScreen, pupil: EventsScreen },
-  infirmary: { parent: parentPlaceholder('infirmary') },
-  information_child: { parent: parentPlaceholder('information_child') },
+  infirmary: { parent: InfirmaryScreen },
+  information_child: { parent: PupilInformationScreen },
   course: { pupil: pupilPlaceholder('course') },
   challenge: { pupil: pupilPlaceholder('challenge') },
   chat: { pupil: pupilPlaceholder('chat') },

@@ -57,6 +57,7 @@ export function DetailsDialog({
       animationType="slide"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onHide}
+      aria-label={label}
     >
       {closeOnCardTap ? (
         <Pressable

@@ -30,6 +30,8 @@ export const colors = {
   /** The label under each welcome news title. */
   newsLabel: '#0dafc4',
   textOnColor: '#fff',
+  /** Text on a light colour the platform chose. */
+  textOnLight: '#000',
   /** White edges around round buttons and avatars on the coloured bars. */
   outlineOnColor: '#fff',
   surface: '#fff',
@@ -130,14 +132,26 @@ export const shadows = {
   dialog: `0px 6px 24px ${colors.shadowStrong}`,
 } as const;
 
+/** The inbox's own colours. */
+export const inboxColors = {
+  /** A mailing already opened. */
+  seenRow: '#f3f3f3',
+} as const;
+
 /** The exercise player's own colours. */
 export const exerciseColors = {
   /** The question area, the choices' frames, the grid and the editor. */
   soft: '#f5f8f9',
   /** A tick box's border. */
   tickBorder: '#d4dce3',
-  /** A tick box marked wrong. */
+  /** A tick box, a blank, a label or an item marked wrong. */
   markedWrong: '#dc3545',
+  /** The edge of a blank's field or box, of a word label and of an item to order. */
+  blankBorder: '#ccc',
+  /** The edge of a matching cell. */
+  cellBorder: '#d4dce3',
+  /** The lines a pupil draws between matching cells. */
+  matchLine: '#6bc6c5',
   /** "Incorrect" in the feedback dialog. */
   verdictWrong: '#f45656',
   /** The feedback dialog's backdrop. */
@@ -165,6 +179,17 @@ export const sectionColors = {
   markEmpty: '#CCC',
   /** The grades' small button that opens a control. */
   noteButton: '#b4bec8',
+} as const;
+
+/** The left edge of a school record's row (a document, a visit, an absence), by its id modulo 4. */
+export const recordEdgeColors = ['#F06012', '#459fd6', '#f47878', '#45beb6'] as const;
+
+/** The payments' statuses: paid, partly paid, unpaid, nothing due. */
+export const paymentColors = {
+  paid: colors.brandSoft,
+  partly: colors.accent,
+  unpaid: colors.danger,
+  none: '#ccc',
 } as const;
 
 /** The homework book's own colours. */

@@ -5,10 +5,10 @@ describe('the exercise kinds', () => {
   it.each([
     ['prof_qcm', 'iconQcm', 'widget'],
     ['color_grid', 'iconColorGrid', 'widget'],
-    ['prof_input_text', 'iconInputText', 'none'],
-    ['prof_drag_and_drop', 'iconDragDrop', 'none'],
-    ['ordonner', 'iconOrdonner', 'none'],
-    ['correspondance', 'iconMatchCorrect', 'none'],
+    ['prof_input_text', 'iconInputText', 'widget'],
+    ['prof_drag_and_drop', 'iconDragDrop', 'widget'],
+    ['ordonner', 'iconOrdonner', 'widget'],
+    ['correspondance', 'iconMatchCorrect', 'widget'],
     ['color_text', 'iconColorText', 'widget'],
     ['open_question', 'iconOpenQuestion', 'open'],
     ['open_question_v2', 'iconOpenQuestion', 'open'],
@@ -32,6 +32,19 @@ describe('the exercise kinds', () => {
     expect(new Set(codes).size).toBe(codes.length);
     for (const kind of EXERCISE_KINDS) expect(drawingSources).toHaveProperty(kind.icon);
   });
+
+  it.each([
+    ['prof_drag_and_drop', 'own', true, false],
+    ['correspondance', 'scroll', true, true],
+    ['prof_input_text', 'scroll', false, false],
+    ['ordonner', 'scroll', false, false],
+  ])(
+    'draws %s in the %s work area, scroll properties %p, assets above it %p',
+    (code, work, scrollProps, above) => {
+      expect(kindOf(code)).toMatchObject({ work, scrollProps, assetsAboveWidget: above });
+      expect(kindOf(code)?.widget).toBeDefined();
+    },
+  );
 
   it('gives the open questions the editor, half and whole', () => {
     expect(kindOf('open_question')?.question).toBe('editor-half');

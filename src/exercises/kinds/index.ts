@@ -1,7 +1,11 @@
 import type { SvgName } from '../../widgets/svg';
 import { colorGridKind } from './colorGrid';
 import { colorTextKind } from './colorText';
+import { correspondanceKind } from './correspondance';
+import { dragDropKind } from './dragDrop';
+import { inputTextKind } from './inputText';
 import { openQuestionKind, openQuestionV2Kind } from './openQuestion';
+import { ordonnerKind } from './ordonner';
 import { qcmKind } from './qcm';
 import type { ExerciseKind } from './types';
 
@@ -32,14 +36,13 @@ function questionOnly(
 export const EXERCISE_KINDS: readonly ExerciseKind[] = [
   qcmKind,
   colorGridKind,
+  inputTextKind,
+  dragDropKind,
+  ordonnerKind,
+  correspondanceKind,
   openQuestionKind,
   openQuestionV2Kind,
   colorTextKind,
-  // Kinds whose widgets are still to come: until then they show their question only.
-  questionOnly('prof_input_text', 'iconInputText'),
-  questionOnly('prof_drag_and_drop', 'iconDragDrop', { work: 'own' }),
-  questionOnly('ordonner', 'iconOrdonner'),
-  questionOnly('correspondance', 'iconMatchCorrect', { assetsAboveWidget: true }),
   // Types that have no widget at all.
   questionOnly('prof_image_caption', 'iconImageCaption'),
   questionOnly('color_shape', 'iconColorShape'),

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { getAppState, setAppState } from '../../account/state';
 import type { Child } from '../../account/types';
@@ -172,6 +173,12 @@ describe('ChildPicker', () => {
     openList();
     const sources = screen.UNSAFE_getAllByType(Image).map((node) => node.props.source.uri);
     expect(sources).toEqual([`${env.URL_WS}/media/avatars/lina.png`]);
+  });
+
+  it('draws the initials in the colour that reads on their disc', () => {
+    setAppState({ childs: [{ ...kid('zoe', 'zoé', 'el idrissi'), initials_bg_color: '#F4A261' }] });
+    render(<Section />);
+    expect(StyleSheet.flatten(screen.getByText('ZE').props.style).color).toBe('#000');
   });
 
   it.each([

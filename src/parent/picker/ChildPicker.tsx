@@ -10,6 +10,7 @@ import { useBusEvents } from '../../hooks/useBusEvents';
 import { bus } from '../../platform/bus';
 import { Icon, MyText, svg } from '../../widgets';
 import { Card } from '../../widgets/Card';
+import { textOn } from '../../widgets/contrast';
 import { Pill } from '../../widgets/Pill';
 import { ScreenBoundary } from '../../widgets/ScreenBoundary';
 import { SectionTitle } from '../../widgets/SectionTitle';
@@ -182,7 +183,7 @@ function ChildFace({ child }: { child: Child }) {
   const background = child.initials_bg_color ?? colors.brandPale;
   return (
     <View style={[styles.face, styles.disc, { backgroundColor: background }]}>
-      <MyText style={styles.initials}>{initials(child)}</MyText>
+      <MyText style={[styles.initials, { color: textOn(background) }]}>{initials(child)}</MyText>
     </View>
   );
 }

@@ -154,6 +154,40 @@ describe('a section on its parent tab', () => {
     },
   );
 
+  it.each([
+    ['information', 'infoParent', 'informations_count', 'reset_informations'],
+    ['information_child', 'infoChild', 'informations_childs_count', 'reset_informations_childs'],
+  ] as const)(
+    '%s takes the app-wide child on a focus when it is another one, and reloads nothing for a count',
+    async (id, route, key, reset) => {
+      const { leave, back } = await showParent(id, route);
+      runs = [];
+      const resets = hear(reset);
+      leave();
+      await storage.setItem(key, '2');
+      back();
+      await flush();
+      expect(screen.getByText('parent lina')).toBeTruthy();
+      leave();
+      setAppState({ child: adam });
+      back();
+      await flush();
+      expect(screen.getByText('parent adam')).toBeTruthy();
+      expect(resets).toHaveBeenCalledTimes(2);
+      expect(runs).toEqual([]);
+      resets.remove();
+    },
+  );
+
+  it('keeps its own child on a focus where the section does not take the app-wide one', async () => {
+    const { leave, back } = await showParent('absence', 'AbsencesParent');
+    leave();
+    setAppState({ child: adam });
+    back();
+    await flush();
+    expect(screen.getByText('parent lina')).toBeTruthy();
+  });
+
   it('lets go of its events when it goes', async () => {
     const { view } = await showParent('absence', 'AbsencesParent');
     expect(bus.listenerCount('fetch_absences')).toBe(1);

@@ -124,14 +124,12 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
   };
   const handleCount = () => {
     if (mode === 'parent') {
+      if (!rules.parent.countReloads) return;
       own.adopt(rules.parent.countAdopts);
       return reload();
     }
     if (rules.pupil.onCount === 'announce') later(ANNOUNCE_DELAY, () => bus.emit(row.push!.fetch));
     else pupilReload();
-  };
-  const handleFocus = () => {
-    if (own.adopt('other')) reload();
   };
   const handleChild = (next: Child | false) => {
     own.setChild(next);
@@ -168,7 +166,7 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
         ) : null}
         {row.push && !navigation ? <FetchOnly type={row.push.type} onFetch={handleFetch} /> : null}
         {mode === 'parent' && navigation && rules.parent.focusAdopts ? (
-          <AdoptOnFocus onFocus={handleFocus} />
+          <AdoptOnFocus adopt={() => own.adopt('other')} />
         ) : null}
         {picker ? (
           <ChildPicker
@@ -190,10 +188,10 @@ function WithFocus({ type, onFetch, onCount }: { type: string; onFetch: () => vo
   return null;
 }
 
-function AdoptOnFocus({ onFocus }: { onFocus: () => void }) {
-  const latest = useRef(onFocus);
+function AdoptOnFocus({ adopt }: { adopt: () => void }) {
+  const latest = useRef(adopt);
   useLayoutEffect(() => {
-    latest.current = onFocus;
+    latest.current = adopt;
   });
   useFocusEffect(useCallback(() => latest.current(), []));
   return null;

@@ -9,11 +9,8 @@ export interface OwnChild {
   child: Child | false;
   /** A child the picker handed over. */
   setChild: (child: Child | false) => void;
-  /**
-   * Takes the app-wide child, when one is set: when it is another one than the shown one, or always.
-   * Says whether it took it.
-   */
-  adopt: (how: Adopt) => boolean;
+  /** Takes the app-wide child, when one is set: when it is another one than the shown one, or always. */
+  adopt: (how: Adopt) => void;
 }
 
 /**
@@ -30,10 +27,9 @@ export function useOwnChild(): OwnChild {
   const adopt = useCallback(
     (how: Adopt) => {
       const current = getAppState().child;
-      if (!current) return false;
-      if (how !== 'always' && shown.current && current.username === shown.current.username) return false;
-      setChild(current);
-      return true;
+      if (!current) return;
+      if (how === 'always' || !shown.current || current.username !== shown.current.username)
+        setChild(current);
     },
     [setChild],
   );

@@ -9,7 +9,9 @@ export interface ParentRules {
   fetchAdopts: Adopt;
   /** A focus with a stored count above 0 adopts so, then reloads. */
   countAdopts: Adopt;
-  /** Any focus takes the app-wide child when it is another one, and then reloads. */
+  /** False: a focus with a stored count only clears the badge. */
+  countReloads: boolean;
+  /** Every focus takes the app-wide child when it is another one (a new child loads by itself). */
   focusAdopts: boolean;
 }
 
@@ -32,6 +34,7 @@ const parentDefault: ParentRules = {
   fetchDelay: 0,
   fetchAdopts: 'other',
   countAdopts: 'other',
+  countReloads: true,
   focusAdopts: false,
 };
 const pupilDefault: PupilRules = { fetchDelay: 0, onCount: 'reload' };
@@ -45,6 +48,11 @@ const special: Partial<Record<SectionId, { parent?: Partial<ParentRules>; pupil?
   textbook: { parent: { focusAdopts: true } },
   // The events screen reads no reload request: it hears its fetch event instead.
   event: { pupil: { onCount: 'announce' } },
+  // The documents are listed again when the tab is opened for another child, not for a count;
+  // the pupil's information has nothing to load.
+  information: { parent: { countReloads: false, focusAdopts: true } },
+  information_child: { parent: { countReloads: false, focusAdopts: true } },
+  infirmary: { parent: { countAdopts: 'always' } },
 };
 
 export function rulesOf(id: SectionId): SectionRules {

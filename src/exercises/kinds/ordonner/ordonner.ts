@@ -1,0 +1,73 @@
+import { shuffle, type RandomSource } from '../../shuffle';
+import type { ExerciseData } from '../../types';
+import { looseNumber } from '../looseNumber';
+import type { ExerciseModel } from '../types';
+
+/** One item to put in its place. */
+export interface OrderItem {
+  /** The item's HTML, as the server gave it; `HtmlBlock` cleans it. */
+  label: string;
+  /** Its right place from 0, as the server gave it. */
+  order: unknown;
+  /** Marked wrong by the last check. */
+  error: boolean;
+  /** "order_" and its order: what the draggable list knows it by, unique within the list. */
+  key: string;
+}
+
+export interface OrdonnerState {
+  items: OrderItem[];
+  /** One more on every reset: the list is drawn afresh in its new order. */
+  generation: number;
+}
+
+/** The items of `objects`; two with the same order still get keys of their own. */
+export function orderItems(exercise: ExerciseData): OrderItem[] {
+  const seen = new Set<string>();
+  return exercise.objects.map((object, index) => {
+    let key = `order_${String(object.order)}`;
+    if (seen.has(key)) key = `${key}_${index}`;
+    seen.add(key);
+    return {
+      label: typeof object.content === 'string' ? object.content : '',
+      order: object.order,
+      error: false,
+      key,
+    };
+  });
+}
+
+/** "row": one horizontal row; any other value: a column. */
+export function orderDirection(exercise: ExerciseData): 'row' | 'column' {
+  return exercise.order_direction === 'row' ? 'row' : 'column';
+}
+
+/** The order the list reports after a drag, by keys; an item it left out keeps its place after the others. */
+export function reorder(state: OrdonnerState, keys: readonly string[]): OrdonnerState {
+  const byKey = new Map(state.items.map((item) => [item.key, item]));
+  const moved = keys.flatMap((key) => {
+    const item = byKey.get(key);
+    byKey.delete(key);
+    return item ? [item] : [];
+  });
+  return { ...state, items: [...moved, ...byKey.values()] };
+}
+
+/** The item at place k is right when its `order` is k (a numeric text counts). */
+export function checkOrdonner(state: OrdonnerState): { state: OrdonnerState; ok: boolean } {
+  const items = state.items.map((item, k) => ({ ...item, error: looseNumber(item.order) !== k }));
+  return { state: { ...state, items }, ok: items.every((item) => !item.error) };
+}
+
+export const ordonnerModel: ExerciseModel<OrdonnerState> = {
+  create: (exercise, random: RandomSource) => ({
+    items: shuffle(orderItems(exercise), random),
+    generation: 0,
+  }),
+  check: checkOrdonner,
+  // Unmarked, freshly shuffled.
+  reset: (state, exercise, random) => ({
+    items: shuffle(orderItems(exercise), random),
+    generation: state.generation + 1,
+  }),
+};
