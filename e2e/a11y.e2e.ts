@@ -16,9 +16,9 @@ import {
 const e2e = e2eSuite();
 
 /** The findings that fail the pass, with the page standing still. */
-async function problems(page: Page): Promise<string[]> {
+async function problems(page: Page, served: readonly string[] = []): Promise<string[]> {
   await settled(page);
-  return blocking(await audit(page));
+  return blocking(await audit(page), served);
 }
 
 describe('accessibility (axe-core)', () => {
@@ -149,6 +149,57 @@ describe('accessibility of the homework book (axe-core)', () => {
     await book.getByTestId('book-mode-0').click();
     await book.getByTestId('book-day').waitFor();
     expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('accessibility of the records by child (axe-core)', () => {
+  // Lina has no picture: the picker draws her initials on the colour the server gives her.
+  const LINA_INITIALS = ['#2A9D8F'];
+
+  it('finds nothing critical or serious on the absences and their comment dialog', async () => {
+    const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1') });
+    await route(page, 'ParentChilds').waitFor();
+    await page.getByTestId('parent-tab-other').click();
+    await page.getByRole('menuitem', { name: 'Absences et retards' }).click();
+    const absences = route(page, 'AbsencesParent');
+    await absences.getByTestId('child-picker-button').click();
+    await page.getByTestId('child-row-eleve1').click();
+    await absences.getByTestId('absence-1205').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page, LINA_INITIALS)).toEqual([]);
+
+    await absences.getByTestId('absence-edit-1203').click();
+    await page.getByTestId('absence-comment-dialog').getByText('Certificat médical.pdf').waitFor();
+    expect(await problems(page, LINA_INITIALS)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing critical or serious on the gallery, its viewer and the transmissions', async () => {
+    const page = await e2e.open();
+    await signIn(page, 'papa1', 'secret1');
+    await route(page, 'ParentChilds').waitFor();
+    await page.getByTestId('parent-tab-gallery').click();
+    const gallery = route(page, 'GalleryParent');
+    await gallery.getByTestId('child-picker-button').click();
+    await page.getByTestId('child-row-eleve1').click();
+    await gallery.getByTestId('gallery-card-9101').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page, LINA_INITIALS)).toEqual([]);
+
+    await gallery.getByTestId('gallery-card-9101').click();
+    await page.getByTestId('image-viewer-page').waitFor();
+    expect(await problems(page, LINA_INITIALS)).toEqual([]);
+    await page
+      .getByRole('dialog', { name: 'Visionneuse de photos' })
+      .getByRole('button', { name: 'Fermer' })
+      .click();
+    await page.getByTestId('image-viewer-page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('parent-tab-other').click();
+    await page.getByRole('menuitem', { name: 'Transmission' }).click();
+    await route(page, 'TransmissionParent').getByTestId('transmission-card').first().waitFor();
+    expect(await problems(page, LINA_INITIALS)).toEqual([]);
     await page.context().close();
   });
 });

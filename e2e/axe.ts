@@ -67,23 +67,27 @@ export const DESIGN_PALETTE = [
   '#ffa726',
   '#a665ed',
   '#62cec6',
+  // The day titles of the lists by day.
+  '#00b3a9',
   // The homework book's chosen mode.
   '#5acac3',
 ];
 
-const designed = (node: AxeNode) =>
-  DESIGN_PALETTE.includes(node.colors?.fg ?? '') || DESIGN_PALETTE.includes(node.colors?.bg ?? '');
+const within = (palette: readonly string[], node: AxeNode) =>
+  palette.includes(node.colors?.fg ?? '') || palette.includes(node.colors?.bg ?? '');
 
 /**
  * What must not be there: every critical or serious finding, but for the contrast of
- * the design's own colours. Each is one line, to read in a failed expectation.
+ * the design's own colours and of the colours the server gives (`served`, as a child's
+ * initials disc), written "#rrggbb". Each is one line, to read in a failed expectation.
  */
-export function blocking(findings: AxeFinding[]): string[] {
+export function blocking(findings: AxeFinding[], served: readonly string[] = []): string[] {
+  const known = [...DESIGN_PALETTE, ...served.map((colour) => colour.toLowerCase())];
   return findings
     .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
     .flatMap((finding) =>
       finding.nodes
-        .filter((node) => !(finding.id === 'color-contrast' && designed(node)))
+        .filter((node) => !(finding.id === 'color-contrast' && within(known, node)))
         .map((node) => `${finding.impact} ${finding.id}: ${node.target.join(' ')} ${node.html}`),
     );
 }

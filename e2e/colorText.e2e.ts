@@ -122,7 +122,24 @@ async function colorIt(page: Page, index = 0) {
     return { x: drawn.left + drawn.width / 2, y: drawn.top + drawn.height / 2 };
   });
   const at = await onScreen(page, index, middle);
+  const before = JSON.stringify(await drawn(page, index));
   await page.mouse.click(at.x, at.y);
+  // The pupil sees the colouring before going on: the page is redrawn by the app's answer.
+  const frame = await (await page
+    .locator('[data-testid="color-text-page"] iframe')
+    .nth(index)
+    .elementHandle())!.contentFrame();
+  await frame!.waitForFunction(
+    // Plain script: the page has none of the test's compiled helpers.
+    (was) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll('#text span')).map((span) => [
+          span.textContent,
+          getComputedStyle(span).color,
+        ]),
+      ) !== was,
+    before,
+  );
 }
 const choose = (page: Page, swatch: string) => page.getByRole('radio', { name: swatch, exact: true }).click();
 const submit = (page: Page) => page.getByText('Soumettre', { exact: true }).click();

@@ -180,9 +180,11 @@ describe('parent space', () => {
     await shot(page, 'parent-picker');
     await page.getByTestId('child-row-eleve1').click();
     await until(
-      () => absences.getByTestId('section-child').innerText(),
-      (v) => v === 'Lina Benjelloun',
+      () => absences.getByTestId('child-picker-button').innerText(),
+      (v) => v.includes('Lina Benjelloun'),
     );
+    // The section shows her records.
+    await absences.getByTestId('absence-1201').waitFor();
 
     // Notes keeps its own child until its section is asked to reload.
     await openFromSheet(page, 'Notes');

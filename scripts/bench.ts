@@ -12,6 +12,7 @@ import { benchDragFrames } from './bench/dragFrames';
 import { benchExercises } from './bench/exercises';
 import { benchPupil } from './bench/pupil';
 import { benchInbox } from './bench/inbox';
+import { benchGallery } from './bench/gallery';
 import { benchSections } from './bench/sections';
 import { androidBreakdown, blankAppDir, exportWithMaps, startupBreakdown } from './bench/startup';
 import { benchSlides } from './bench/slides';
@@ -252,6 +253,7 @@ async function main() {
     for (const line of await benchBook(e2e)) console.log(line);
     for (const line of await benchPupil(e2e)) console.log(line);
     for (const line of await benchInbox(e2e)) console.log(line);
+    for (const line of await benchGallery(e2e)) console.log(line);
     for (const line of await benchExercises(e2e)) console.log(line);
     for (const line of await benchSlides(e2e)) console.log(line);
     for (const line of await benchDragFrames(e2e)) console.log(line);

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { render } from '../../jest/render';
 import type { CancelToken } from '../api/cancel';
-import { createQueryClient, useLoad } from './load';
+import { createQueryClient, useLoad, usePagedList } from './load';
 
 interface Pending {
   key: string;
@@ -116,5 +116,60 @@ describe('useLoad', () => {
     view.unmount();
     expect(pending[0].cancel.reason).toBe('Api is being canceled');
     expect(pending[0].cancel.signal.aborted).toBe(true);
+  });
+});
+
+describe('usePagedList', () => {
+  const asked: number[] = [];
+  let answers: Pending[];
+  const loadPage = (page: number) =>
+    new Promise<string[]>((resolve, reject) => {
+      asked.push(page);
+      answers.push({
+        key: String(page),
+        cancel: undefined as never,
+        resolve: (value) => act(async () => resolve(value === '' ? [] : value.split(','))),
+        reject: (error) => act(async () => reject(error)),
+      });
+    });
+  const paged = { current: undefined as unknown as ReturnType<typeof usePagedList<string>> };
+  function List() {
+    const list = usePagedList(['pages'], loadPage, (item) => item, { name: 'test_pages' });
+    useEffect(() => {
+      paged.current = list;
+    });
+    return <Text testID="shown">{`${list.status}:${list.items.join(',')}`}</Text>;
+  }
+  beforeEach(() => {
+    asked.length = 0;
+    answers = [];
+  });
+
+  it('keeps its rows after a later page failed, asks nothing more on its own, and asks that page again on retry', async () => {
+    render(<List />);
+    await answers[0].resolve('a,b');
+    await act(async () => paged.current.loadMore());
+    await answers[1].reject(new Error('Network Error'));
+    expect(shown()).toBe('ready:a,b');
+    expect(paged.current.pageFailed).toBe(true);
+    expect(paged.current.hasMore).toBe(false);
+    await act(async () => paged.current.loadMore());
+    expect(asked).toEqual([1, 2]);
+
+    await act(async () => paged.current.retry());
+    await act(async () => paged.current.retry());
+    expect(asked).toEqual([1, 2, 2]);
+    await answers[2].resolve('c');
+    expect(shown()).toBe('ready:a,b,c');
+    expect(paged.current.pageFailed).toBe(false);
+  });
+
+  it('offers no retry after the first page failed: that is the list failing', async () => {
+    render(<List />);
+    await answers[0].reject(new Error('Network Error'));
+    expect(shown()).toBe('failed:');
+    expect(paged.current.pageFailed).toBe(false);
+    await act(async () => paged.current.retry());
+    expect(asked).toEqual([1]);
   });
 });

@@ -106,11 +106,11 @@ export interface Paged<T> {
   loading: boolean;
   /** The end of the list may load the next page. */
   hasMore: boolean;
-  /** The last page asked for failed: paging stays stopped, the rows shown stay. */
-  failed: boolean;
   /** Asks for the next page, unless one is loading or paging has stopped. */
   loadMore: () => void;
-  /** Asks again for the page that failed (the first one included). */
+  /** A page after the first failed: the rows shown stay, and `retry` may ask it again. */
+  pageFailed: boolean;
+  /** Asks again for the later page that failed (a first page that failed is the list failing). */
   retry: () => void;
   /** Back to the first page; a first-page load already running is joined. */
   reset: () => Promise<void>;
@@ -193,12 +193,10 @@ export function usePagedList<T>(
   const loadMore = useCallback(() => {
     if (hasMore && !isFetching) void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage, hasMore, isFetching]);
-  const hasPages = query.data !== undefined;
+  const pageFailed = isError && query.data !== undefined && hasNextPage;
   const retry = useCallback(() => {
-    if (!isError || isFetching) return;
-    if (hasPages) void fetchNextPage({ cancelRefetch: false });
-    else void reset();
-  }, [fetchNextPage, hasPages, isError, isFetching, reset]);
+    if (pageFailed && !isFetching) void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, pageFailed, isFetching]);
 
   let status: LoadStatus = 'ready';
   if (query.data === undefined) status = isError ? 'failed' : 'loading';
@@ -207,8 +205,8 @@ export function usePagedList<T>(
     status,
     loading: isFetching,
     hasMore,
-    failed: isError,
     loadMore,
+    pageFailed,
     retry,
     reset,
   };

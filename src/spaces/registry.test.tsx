@@ -7,9 +7,11 @@ import { sessionUser } from '../../jest/accounts';
 import { render } from '../../jest/render';
 import { parentTabs, pupilTabs } from '../account/sections';
 import { getAppState, setAppState } from '../account/state';
+import { AbsencesParent } from '../parent/absences/AbsencesScreen';
 import { EventsScreen } from '../parent/events/EventsScreen';
 import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
+import { GalleryParent } from '../parent/gallery/GalleryScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
 import { InfirmaryScreen } from '../parent/infirmary/InfirmaryScreen';
 import { InformationScreen } from '../parent/information/InformationScreen';
@@ -17,6 +19,7 @@ import { PupilInformationScreen } from '../parent/information/PupilInformationSc
 import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
 import { TextbookParent } from '../parent/textbook/TextbookParent';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
+import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
 import { PupilSpace } from './PupilSpace';
 import { parentScreens, pupilScreens, sectionScreens } from './registry';
 
@@ -54,6 +57,9 @@ describe('the screen registry', () => {
     expect(sectionScreens.information).toEqual({ parent: InformationScreen });
     expect(sectionScreens.information_child).toEqual({ parent: PupilInformationScreen });
     expect(sectionScreens.infirmary).toEqual({ parent: InfirmaryScreen });
+    expect(sectionScreens.absence).toEqual({ parent: AbsencesParent });
+    expect(sectionScreens.gallery).toEqual({ parent: GalleryParent });
+    expect(sectionScreens.transmission).toEqual({ parent: TransmissionParent });
     for (const tab of parentTabs) expect(sectionScreens[tab.sectionId].parent).toBeDefined();
     for (const tab of pupilTabs) expect(sectionScreens[tab.sectionId].pupil).toBeDefined();
   });

@@ -1,19 +1,21 @@
 import type { ComponentType } from 'react';
 
 import { parentTabs, pupilTabs, type SectionId } from '../account/sections';
+import { AbsencesParent } from '../parent/absences/AbsencesScreen';
 import { EventsScreen } from '../parent/events/EventsScreen';
 import { ExamCalendarScreen } from '../parent/exams/ExamCalendarScreen';
 import { PostsScreen } from '../parent/feed/PostsScreen';
+import { GalleryParent } from '../parent/gallery/GalleryScreen';
 import { NotesScreen } from '../parent/grades/NotesScreen';
 import { InfirmaryScreen } from '../parent/infirmary/InfirmaryScreen';
 import { InformationScreen } from '../parent/information/InformationScreen';
 import { PupilInformationScreen } from '../parent/information/PupilInformationScreen';
 import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
 import { InboxScreen } from '../parent/inbox/InboxScreen';
-import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { TextbookParent } from '../parent/textbook/TextbookParent';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
+import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
 import { pupilPlaceholder } from '../pupil/PupilPlaceholder';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
 
@@ -27,12 +29,12 @@ type Screen = ComponentType<any>;
 export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil?: Screen }>> = {
   post: { parent: PostsScreen, pupil: PostsScreen },
   textbook: { parent: TextbookParent, pupil: pupilPlaceholder('textbook') },
-  gallery: { parent: parentPlaceholder('gallery') },
+  gallery: { parent: GalleryParent },
   seance: { parent: PlaningScreen, pupil: PlaningScreen },
   inbox: { parent: InboxScreen },
   exam_calendar: { parent: ExamCalendarScreen, pupil: ExamCalendarScreen },
-  transmission: { parent: parentPlaceholder('transmission') },
-  absence: { parent: parentPlaceholder('absence') },
+  transmission: { parent: TransmissionParent },
+  absence: { parent: AbsencesParent },
   notes: { parent: NotesScreen, pupil: NotesScreen },
   payments: { parent: PaymentsScreen },
   information: { parent: InformationScreen },

@@ -192,6 +192,14 @@ export const paymentColors = {
   none: '#ccc',
 } as const;
 
+/** The gallery's and the transmissions' own colours. */
+export const dayListColors = {
+  /** The day titles over each day's cards. */
+  dayTitle: '#00b3a9',
+  /** The thin edge around a gallery picture. */
+  pictureEdge: '#eee',
+} as const;
+
 /** The homework book's own colours. */
 export const bookColors = {
   /** The chosen one of "Jour" and "Semaine". */

@@ -60,7 +60,7 @@ function Inbox() {
       );
     }
     // A later page that failed: the rows stay, and that page can be asked again.
-    if (paged.failed && rows.length > 0) {
+    if (paged.pageFailed) {
       return (
         <View style={styles.pageFailed} testID="inbox-page-failed">
           <MyText style={styles.failedText} accessibilityRole="alert">
