@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { LOCAL } from '../scripts/local';
 import { mondayOf } from '../standin/routes/common';
+import { timetableAnswer } from '../standin/routes/timetable';
 import { audit, blocking } from './axe';
 import {
   connectionDialog,
@@ -11,6 +13,7 @@ import {
   settled,
   shot,
   signIn,
+  until,
 } from './harness';
 
 const e2e = e2eSuite();
@@ -200,6 +203,156 @@ describe('accessibility of the records by child (axe-core)', () => {
     await page.getByRole('menuitem', { name: 'Transmission' }).click();
     await route(page, 'TransmissionParent').getByTestId('transmission-card').first().waitFor();
     expect(await problems(page, LINA_INITIALS)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+// Thursday of this week at 9:30: the sample week's online lesson is still to come.
+const THURSDAY = (() => {
+  const monday = mondayOf(new Date());
+  return new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 3, 9, 30);
+})();
+
+const hook = (page: Page, code: string) =>
+  page.evaluate(`(function (hook) { ${code} })(window.__lumivantis_e2e)`);
+
+/** A saved parent on the parent space, its first child's sections loaded. */
+async function parent(): Promise<Page> {
+  const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1'), clock: THURSDAY });
+  await route(page, 'ParentChilds').waitFor();
+  await page.getByTestId('post-card').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+async function openFromSheet(page: Page, title: string, section: string) {
+  await page.getByTestId('parent-tab-other').click();
+  await page.getByRole('menuitem', { name: title }).click();
+  await route(page, section).waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+/** Shows Lina, the child with the richest samples, in the section's own picker. */
+async function pickLina(page: Page, section: string) {
+  await route(page, section).getByTestId('child-picker-button').click();
+  await page.getByTestId('child-row-eleve1').click();
+  await page.waitForLoadState('networkidle');
+}
+
+/** Waits until the child picker's panel has slid into place. */
+async function pickerStill(page: Page) {
+  let last = -1;
+  await until(
+    async () => (await page.getByTestId('child-picker-panel').boundingBox())?.y ?? -1,
+    (y) => {
+      const still = y === last;
+      last = y;
+      return still;
+    },
+  );
+}
+
+describe('accessibility of the sections (axe-core)', () => {
+  it('finds nothing critical or serious in the events and their dialog', async () => {
+    const page = await parent();
+    await openFromSheet(page, 'Évènement', 'eventParent');
+    const events = page.getByTestId('events-list');
+    await events.getByText('Atelier lecture en famille').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await events.getByText('Réunion parents-professeurs').click();
+    const dialog = page.getByRole('dialog', { name: 'Réunion parents-professeurs' });
+    await dialog.getByText('Date de début :').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing critical or serious in the timetable, its lesson and join dialogs, and the picker', async () => {
+    const page = await parent();
+    await page.getByTestId('parent-tab-planing').click();
+    const planing = route(page, 'PlaningParent');
+    await planing.waitFor();
+    e2e.standin.script({
+      service: 'cms',
+      method: 'GET',
+      path: '/student_schedular',
+      body: timetableAnswer('121', {
+        now: THURSDAY,
+        week: THURSDAY,
+        host: `${LOCAL.host}:${LOCAL.cmsPort}`,
+      }),
+    });
+    await planing.getByTestId('child-picker-button').click();
+    await page.getByTestId('child-row-eleve1').waitFor();
+    await pickerStill(page);
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('child-row-eleve1').click();
+    await planing.getByTestId('lesson-card-110').waitFor();
+    expect(await problems(page)).toEqual([]);
+
+    await planing.getByTestId('lesson-card-109').click();
+    await page.getByRole('dialog', { name: 'Français' }).waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('lesson-dialog-close').click();
+    await page.getByTestId('lesson-dialog').waitFor({ state: 'detached' });
+
+    await planing.getByTestId('lesson-camera-110').click();
+    await page.getByTestId('join-dialog-text').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing critical or serious in the exam calendar, its list, months and day dialog', async () => {
+    const page = await parent();
+    await openFromSheet(page, 'Calendrier des contrôles', 'ExamCalendarParent');
+    const calendar = route(page, 'ExamCalendarParent');
+    await pickLina(page, 'ExamCalendarParent');
+    await calendar.getByTestId('exam-row-11').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await calendar.getByTestId('exams-view-1').click();
+    await calendar.getByTestId('exam-month-9').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await calendar.getByTestId('exam-day-1-13').click();
+    await page.getByTestId('exam-day-dialog').getByTestId('exam-row-6').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing critical or serious in the grades, their dialogs, the competencies and report cards', async () => {
+    const page = await parent();
+    // The school's blocks come with a settings refresh, as the platform sends one.
+    await hook(page, "hook.push.foreground({ type: 'update_settings', school_id: '1' })");
+    await until(
+      () => e2e.standin.requests().filter((r) => r.path.startsWith('/api/school_info')).length,
+      (n) => n > 1,
+    );
+    await openFromSheet(page, 'Notes', 'notesParent');
+    const notes = route(page, 'notesParent');
+    await pickLina(page, 'notesParent');
+    await notes.getByTestId('subject-202').waitFor();
+    expect(await problems(page)).toEqual([]);
+
+    await notes.getByTestId('semesters').click();
+    await page.getByTestId('semesters-option-1').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('semesters-option-1').click();
+    await page.getByTestId('semesters-option-1').waitFor({ state: 'detached' });
+
+    await notes
+      .getByTestId(/^control-open-/)
+      .first()
+      .click();
+    await page.getByTestId('note-dialog-note').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('note-dialog').click();
+    await page.getByTestId('note-dialog').waitFor({ state: 'detached' });
+
+    await notes.getByTestId('notes-bloc-1').click();
+    await notes.getByTestId('competencies-block').getByTestId('competency-mark').first().waitFor();
+    expect(await problems(page)).toEqual([]);
+
+    await notes.getByTestId('notes-bloc-2').click();
+    await notes.getByTestId('report-cards-block').waitFor();
+    expect(await problems(page)).toEqual([]);
     await page.context().close();
   });
 });

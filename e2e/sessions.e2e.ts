@@ -96,6 +96,48 @@ describe('a late answer of an earlier session', () => {
     await page.context().close();
   });
 
+  it('signed out, the first page comes before the next account opens: that account starts with none of it', async () => {
+    const DELAY = 2000;
+    const karim = savedSession('papa1', 'tok-papa1');
+    const [karimEntry] = JSON.parse(karim.users_store);
+    const salmaEntry = JSON.parse(JSON.stringify(karimEntry));
+    Object.assign(salmaEntry.user, { firstName: 'Salma', lastName: 'Alaoui' });
+    salmaEntry.user.profile.username = 'maman2';
+    e2e.standin.script({
+      method: 'GET',
+      path: POSTS,
+      delayMs: DELAY,
+      body: { posts: [post(9001, 'Réservé à Karim')] },
+    });
+    e2e.standin.script({ method: 'GET', path: POSTS, body: { posts: [post(7001, 'Pour Salma')] } });
+
+    const page = await e2e.open({
+      seed: { ...karim, users_store: JSON.stringify([karimEntry, salmaEntry]) },
+    });
+    await route(page, 'ParentChilds').waitFor();
+    await page.getByTestId('posts-loading').waitFor();
+    const [first] = await until(
+      () => logged('GET', POSTS),
+      (list) => list.length === 1,
+    );
+    await signOut(page);
+    // Karim's first page answers while nobody's session is open.
+    await afterLateAnswer(page, first.at, DELAY);
+    expect(await stored(page, 'posts')).toBeNull();
+
+    await openConnection(page);
+    await connectionDialog(page).getByRole('button', { name: 'Salma Alaoui', exact: true }).click();
+    await route(page, 'ParentChilds').waitFor();
+    await page.locator('#post-7001').waitFor();
+    const [, second] = logged('GET', POSTS);
+    expect(usernameOf(second.path)).toBe('maman2');
+    expect(await drawnPosts(page)).toEqual(['post-7001']);
+    expect(await page.getByText('Réservé à Karim').count()).toBe(0);
+    const cached = JSON.parse((await stored(page, 'posts')) ?? '[]');
+    expect(cached.map((p: { id: number }) => p.id)).toEqual([7001]);
+    await page.context().close();
+  });
+
   it('signed in again while a request of the first session waits: its 401 signs nobody out', async () => {
     const DELAY = 4000;
     e2e.standin.script({

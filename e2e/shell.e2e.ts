@@ -39,7 +39,7 @@ async function pressAt(page: Page, testID: string) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function openPickerOnAbsences(page: Page) {
+async function openPickerOnAbsences(page: Page, { settle = true } = {}) {
   await tab(page, 'other').click();
   await page.getByRole('menuitem', { name: 'Absences et retards' }).click();
   await until(
@@ -47,8 +47,19 @@ async function openPickerOnAbsences(page: Page) {
     (shown) => shown === 'AbsencesParent',
   );
   await route(page, 'AbsencesParent').getByTestId('child-picker-button').click();
+  if (!settle) return;
   await page.getByTestId('child-row-eleve1').waitFor();
   await settled(page);
+  // The panel slides in by script, which the page's animations do not list.
+  let last = -1;
+  await until(
+    async () => (await page.getByTestId('child-picker-panel').boundingBox())?.y ?? -1,
+    (y) => {
+      const still = y === last;
+      last = y;
+      return still;
+    },
+  );
 }
 
 const box = async (page: Page, testID: string) => {
@@ -130,6 +141,31 @@ describe('the child picker’s list', () => {
     );
     await page.context().close();
   });
+
+  // Beside the panel's column: the panel on its way up passes over the bar's middle.
+  it.each([
+    ['the bar, while the list slides in', 'parent-tab-dashboard'],
+    ['the header, while the list slides in', 'parent-header'],
+  ])(
+    'takes a press on %s: the list closes, asks for the children, and opens nothing',
+    async (_where, testID) => {
+      const page = await parentSignedIn();
+      await openPickerOnAbsences(page, { settle: false });
+      // At once, as a quick second tap would: the list is still on its way up.
+      const target = await box(page, testID);
+      const panel = await box(page, 'child-picker-panel');
+      await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
+      expect(panel.y).toBeGreaterThan(200);
+      await page.getByTestId('child-row-eleve1').waitFor({ state: 'detached' });
+      expect(await announced(page)).toContain('refresh_childs');
+      expect(await shownRoute(page)).toBe('AbsencesParent');
+      expect(await tab(page, 'dashboard').getAttribute('aria-selected')).toBe('false');
+      expect(await page.getByRole('button', { name: 'Mon compte' }).getAttribute('aria-expanded')).not.toBe(
+        'true',
+      );
+      await page.context().close();
+    },
+  );
 
   it('closes, without asking for the children again, when a notification opens another tab', async () => {
     const page = await parentSignedIn({ seed: { inbox_count: '2' } });

@@ -66,9 +66,9 @@ export function apiHarness(settings: Record<string, string> = {}) {
   beforeEach(async () => {
     h.server.reset();
     h.m.secure.resetProtectedStorage();
-    const { getAppState, setAppState } = h.m.state;
+    const { getAppState, openSession, setAppState } = h.m.state;
     setAppState({ users: [entry('papa1'), entry('eleve1', 'ch')] });
-    setAppState({ user: getAppState().users[0].user });
+    openSession(getAppState().users[0].user);
     await h.m.secure.protectedStorage.setItem('users_store', JSON.stringify(getAppState().users));
     await h.m.storage.storage.setItem('current_username', 'papa1');
     await h.m.storage.storage.setItem('posts', '[]');

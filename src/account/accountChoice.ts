@@ -9,7 +9,7 @@ import { compute_group } from './groups';
 import { changeSavedAccounts } from './savedAccounts';
 import { refresh_school } from './schoolSettings';
 import { applySignInAnswer } from './signIn';
-import { getAppState, setAppState } from './state';
+import { getAppState, openSession, setAppState } from './state';
 import { CURRENT_USERNAME, FCM_TOKEN } from './storageKeys';
 import { entryUsername, isPupil, type AccountEntry, type Id, type School, type SessionUser } from './types';
 
@@ -83,7 +83,7 @@ async function subscribePupil(user: SessionUser, school: School | false): Promis
 export function chooseAccount(entry: AccountEntry): void {
   const { user } = entry;
   void storage.setItem(CURRENT_USERNAME, user.profile.username);
-  setAppState({ user });
+  openSession(user);
   if (isPupil(user)) {
     const school = firstSchool(user.profile.schools);
     setAppState({ school });

@@ -1,7 +1,7 @@
 import { storage } from '../platform/storage';
 import { changeSavedAccounts } from './savedAccounts';
 import { buildSessionUser, type SignInAnswer } from './sessionUser';
-import { setAppState } from './state';
+import { openSession, setAppState } from './state';
 import { CURRENT_USERNAME } from './storageKeys';
 import { entryUsername, type AccountEntry, type SessionUser } from './types';
 
@@ -33,7 +33,7 @@ export class AccountNotSaved extends Error {
 export function applySignInAnswer(answer: SignInAnswer): Promise<SessionUser | null> {
   const user = buildSessionUser(answer);
   if (answer.success !== true) return Promise.resolve(null);
-  setAppState({ user });
+  openSession(user);
   const entry: AccountEntry = { user };
   return changeSavedAccounts((list) => withSignedIn(list, entry))
     .then((saved) => {

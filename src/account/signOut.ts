@@ -2,7 +2,7 @@ import { linkSession, type SessionToken } from '../api/session';
 import { bus } from '../platform/bus';
 import { storage } from '../platform/storage';
 import { changeSavedAccounts } from './savedAccounts';
-import { getAppState, setAppState } from './state';
+import { closeSession, getAppState, setAppState } from './state';
 import { CURRENT_USERNAME, POSTS } from './storageKeys';
 import { entryUsername } from './types';
 
@@ -15,6 +15,7 @@ import { entryUsername } from './types';
 export function logout(refused: SessionToken): void {
   const current = getAppState().user?.token === refused.token;
   if (current) {
+    closeSession();
     void storage.removeItem(CURRENT_USERNAME);
     void storage.removeItem(POSTS);
   }

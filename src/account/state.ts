@@ -24,6 +24,11 @@ export interface AppWideState {
   group?: GroupCode;
   level_groups?: LevelGroup[];
   live: LiveCounts;
+  /**
+   * Which session is open: a new number each time one opens or closes. `user` stays
+   * set after a sign-out; this says that its session is over.
+   */
+  session: { serial: number; open: boolean };
 }
 
 const initial = (): AppWideState => ({
@@ -31,6 +36,7 @@ const initial = (): AppWideState => ({
   childs: [],
   schools: [],
   live: { space: null, counts: {} },
+  session: { serial: 0, open: true },
 });
 
 /**
@@ -51,6 +57,25 @@ export function resetAppState(): void {
 }
 
 export const currentUsername = (): string | undefined => getAppState().user?.profile?.username;
+
+/** An account's session opens: a sign-in, an account chosen, a session restored. */
+export function openSession(user: SessionUser): void {
+  setAppState({ user, session: { serial: getAppState().session.serial + 1, open: true } });
+}
+
+/** The open session ends (a sign-out); `user` keeps its value. */
+export function closeSession(): void {
+  setAppState({ session: { serial: getAppState().session.serial + 1, open: false } });
+}
+
+/**
+ * The open session, to compare with later: the same text while that session stays
+ * open, another once it closed or another one opened; null when none is open.
+ */
+export function sessionStamp(): string | null {
+  const { user, session } = getAppState();
+  return session.open && user?.token ? `${session.serial}:${user.token}` : null;
+}
 
 export function useAppState<T>(selector: (state: AppWideState) => T): T {
   return useStore(appStore, selector);

@@ -145,6 +145,8 @@ describe('a 401 answer', () => {
     expect(await h.savedNames()).toEqual(['eleve1']);
     expect(h.m.state.getAppState().users.map((e) => e.user.profile.username)).toEqual(['eleve1']);
     expect(h.events).toEqual(['logout']);
+    // Its late answers must not reach the next session.
+    expect(h.m.state.sessionStamp()).toBeNull();
   });
 
   it.each([
@@ -190,6 +192,7 @@ describe('a 401 answer', () => {
     expect(await h.m.storage.storage.getItem('posts')).toBe('[]');
     expect(getAppState().user?.profile.username).toBe('eleve1');
     expect(h.events).toEqual([]);
+    expect(h.m.state.sessionStamp()).not.toBeNull();
   });
 
   it('to a request of an old session keeps the same account signed in again with a new token', async () => {

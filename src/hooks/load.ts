@@ -7,10 +7,12 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { sessionStamp } from '../account/state';
 import { CANCEL_REASON, type CancelToken } from '../api/cancel';
 import { describeFailure } from '../api/errors';
+import { storage } from '../platform/storage';
 
 /**
  * The one road by which section screens load: a load is keyed by what it is for
@@ -104,6 +106,8 @@ export interface Paged<T> {
   status: LoadStatus;
   /** A page request is running. */
   loading: boolean;
+  /** The kept first page is still being read: nothing is asked for before. */
+  reading: boolean;
   /** The end of the list may load the next page. */
   hasMore: boolean;
   /** Asks for the next page, unless one is loading or paging has stopped. */
@@ -120,30 +124,74 @@ export interface PageAnswer<T> {
   items: T[];
 }
 
-export interface PagedOptions {
+/**
+ * A first page kept on the phone between runs, as the JSON text of its list: shown
+ * without a request when the list opens, written by every first-page answer.
+ */
+export interface FirstPageCache<T> {
+  /** The storage key. */
+  key: string;
+  /** The kept list, or null when there is none worth showing. */
+  read: (text: string | null) => T[] | null;
+}
+
+export interface PagedOptions<T> {
   enabled?: boolean;
   name: string;
   /** First page number. */
   first?: number;
+  cache?: FirstPageCache<T>;
+}
+
+// Per cache key: only the newest first page may replace the kept one, whichever answers last.
+const firstPagesAsked = new Map<string, number>();
+
+/**
+ * Keeps a first page's answer, unless a newer first page was asked for since, or
+ * the session that asked is no longer open (its answer must not reach the next one).
+ * It is kept even when the list is gone by then.
+ */
+function keepFirstPage<T>(cache: FirstPageCache<T>, load: () => Promise<T[]>): Promise<T[]> {
+  const mine = (firstPagesAsked.get(cache.key) ?? 0) + 1;
+  firstPagesAsked.set(cache.key, mine);
+  const session = sessionStamp();
+  return load().then((items) => {
+    if (mine === firstPagesAsked.get(cache.key) && session !== null && session === sessionStamp()) {
+      storage.setItem(cache.key, JSON.stringify(items)).catch(() => undefined);
+    }
+    return items;
+  });
+}
+
+/** Forgets a kept first page (one that could not be drawn, say), so the next start asks the server. */
+export function dropFirstPage(cache: FirstPageCache<unknown>): Promise<void> {
+  return storage.removeItem(cache.key).catch(() => undefined);
 }
 
 /**
  * A list loaded page by page. An empty page ends paging, and so does a failed one,
  * until the list is reset. Pages already shown keep their place; an item already
- * shown is not shown twice (an item published meanwhile shifts the pages).
+ * shown is not shown twice (an item published meanwhile shifts the pages). With a
+ * cache, the kept first page is read once when the list opens and shown in place of
+ * a request; paging then goes on from the second page.
  */
 export function usePagedList<T>(
   key: QueryKey,
   loadPage: (page: number) => Promise<T[]>,
   idOf: (item: T) => string,
-  { enabled = true, name, first = 1 }: PagedOptions,
+  { enabled = true, name, first = 1, cache }: PagedOptions<T>,
 ): Paged<T> {
   const client = useQueryClient();
+  // Nothing loads before the kept page was read.
+  const [reading, setReading] = useState(cache !== undefined);
   const query = useInfiniteQuery<PageAnswer<T>, Error, InfiniteData<PageAnswer<T>, number>, QueryKey, number>(
     {
       queryKey: key,
       queryFn: ({ pageParam }) =>
-        loadPage(pageParam).then(
+        (cache && pageParam === first
+          ? keepFirstPage(cache, () => loadPage(pageParam))
+          : loadPage(pageParam)
+        ).then(
           (items) => ({ items }),
           (error: unknown) => {
             console.log(describeFailure(name, error));
@@ -152,11 +200,41 @@ export function usePagedList<T>(
         ),
       initialPageParam: first,
       getNextPageParam: (last, _all, lastPage) => (last.items.length > 0 ? lastPage + 1 : undefined),
-      enabled,
+      enabled: enabled && !reading,
       // Pages load when asked: at mount, on a reset and at the end of the list.
       staleTime: Infinity,
     },
   );
+
+  // A reset asked before the kept page was read wins over it.
+  const resetAsked = useRef(false);
+  // Read once, when the list opens, for the key it opened on.
+  const opened = useRef({ key, cache });
+  useEffect(() => {
+    const { key: queryKey, cache: kept } = opened.current;
+    if (!kept) return;
+    let alive = true;
+    storage
+      .getItem(kept.key)
+      .catch(() => null)
+      .then((text) => {
+        if (!alive || resetAsked.current) return;
+        const items = kept.read(text);
+        if (items) {
+          client.setQueryData<InfiniteData<PageAnswer<T>, number>>(queryKey, {
+            pages: [{ items }],
+            pageParams: [first],
+          });
+        } else if (client.getQueryData(queryKey)) {
+          // Pages left from an earlier opening: the list starts again from the server.
+          void client.resetQueries({ queryKey, exact: true });
+        }
+        setReading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [client, first]);
 
   const items = useMemo(() => {
     const seen = new Set<string>();
@@ -177,9 +255,15 @@ export function usePagedList<T>(
   // The key's contents name the list; a new array with the same contents is the same list.
   const keyText = JSON.stringify(key);
   const reset = useCallback((): Promise<void> => {
+    const queryKey = JSON.parse(keyText) as QueryKey;
+    if (reading) {
+      // Pages left from an earlier opening go; the first page is asked for once the list may load.
+      resetAsked.current = true;
+      setReading(false);
+      return client.resetQueries({ queryKey, exact: true });
+    }
     if (resetting.current) return resetting.current;
     // A first page already on its way is the page a reset would ask for.
-    const queryKey = JSON.parse(keyText) as QueryKey;
     const state = client.getQueryState(queryKey);
     if (state?.fetchStatus === 'fetching' && state.data === undefined) return Promise.resolve();
     const done = client.resetQueries({ queryKey, exact: true }).finally(() => {
@@ -187,7 +271,7 @@ export function usePagedList<T>(
     });
     resetting.current = done;
     return done;
-  }, [client, keyText]);
+  }, [client, keyText, reading]);
 
   const hasMore = hasNextPage && !isError;
   const loadMore = useCallback(() => {
@@ -204,6 +288,7 @@ export function usePagedList<T>(
     items,
     status,
     loading: isFetching,
+    reading,
     hasMore,
     loadMore,
     pageFailed,

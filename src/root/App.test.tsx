@@ -42,6 +42,8 @@ describe('App', () => {
     setAppState({ user: entry('eleve1', 'ch').user });
     act(() => bus.emit('open_session'));
     expect(await screen.findByTestId('route-ChildDashboard')).toBeTruthy();
+    // The space's sections read what they keep on the phone: the test waits for them.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   });
 
   it('goes back to the welcome screen when a 401 signs the open space out', async () => {

@@ -41,6 +41,12 @@ function show(start: StartRoute) {
 const flush = () => act(async () => undefined);
 const retry = () => fireEvent.press(screen.getByText('Réessayer'));
 
+// The spaces' code loads on first use; loaded once here, a test's waits measure drawing, not loading.
+beforeAll(() => {
+  require('../spaces/PupilSpace');
+  require('../exercises/ExerciseViewer');
+});
+
 let quiet: jest.SpyInstance[];
 beforeEach(() => {
   jest.mocked(exercise_data_api).mockReset().mockResolvedValue({ exercise: QCM });

@@ -3,7 +3,7 @@ import { firstSchool } from '../account/accountChoice';
 import { applyLevelGroups, compute_group, parseLevelGroups, regroupSignedIn } from '../account/groups';
 import { readSavedAccounts } from '../account/savedAccounts';
 import { refresh_school } from '../account/schoolSettings';
-import { getAppState, setAppState } from '../account/state';
+import { getAppState, openSession, setAppState } from '../account/state';
 import { CURRENT_USERNAME, LEVEL_GROUPS } from '../account/storageKeys';
 import { entryUsername, isPupil } from '../account/types';
 import { applyUpdateStudent } from '../account/updateStudent';
@@ -57,7 +57,7 @@ export async function restoreSession(openedNotif: () => string | false): Promise
   if (name === null) return HOME;
   const entry = list.find((saved) => entryUsername(saved) === name);
   if (!entry) return HOME;
-  setAppState({ user: entry.user });
+  openSession(entry.user);
   const pupil = isPupil(entry.user);
   if (pupil) {
     setAppState({ school: firstSchool(entry.user.profile.schools) });

@@ -39,6 +39,8 @@ const showSpace = (initialRouteName?: string | false) =>
   );
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+// The tab view ends each switch on a timer of its own: a test that switched waits for it.
+const switched = () => act(() => jest.runOnlyPendingTimers());
 const selected = (id: string) => screen.getByTestId(`parent-tab-${id}`).props.accessibilityState?.selected;
 
 beforeEach(async () => {
@@ -52,6 +54,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the parent space', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, false | undefined]>([
     ['no push route', false],
     ['no parameter', undefined],
@@ -62,6 +67,7 @@ describe('the parent space', () => {
     for (const route of ['TextbookParent', 'AbsencesParent', 'paiementParent', 'infoChild']) {
       expect(screen.getByTestId(`route-${route}`, { includeHiddenElements: true })).toBeTruthy();
     }
+    switched();
   });
 
   it('opens on the section of the notification that started the app, which clears its count', async () => {
@@ -73,6 +79,7 @@ describe('the parent space', () => {
     expect(selected('call')).toBe(true);
     expect(screen.queryByTestId('parent-badge-call')).toBeNull();
     expect(await storage.getItem('absences_count')).toBe('0');
+    switched();
   });
 
   it('shows the count of a section until the section is opened', async () => {
@@ -85,6 +92,7 @@ describe('the parent space', () => {
     await settle();
     expect(selected('other')).toBe(true);
     expect(await storage.getItem('absences_count')).toBe('0');
+    switched();
   });
 
   it('goes back to the welcome screen when the server signs the account out', async () => {

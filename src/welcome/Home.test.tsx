@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { render } from '../../jest/render';
 import type { RequestSpec } from '../api/http';
 import { Home } from './Home';
 import { welcomePictureSize } from './HomeWelcome';

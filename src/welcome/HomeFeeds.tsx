@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { createCancelSource, type CancelToken } from '../api/cancel';
-import { describeFailure, failureKind } from '../api/errors';
-import { createClient, read, type Client } from '../api/http';
+import type { CancelToken } from '../api/cancel';
+import { createClient, read } from '../api/http';
 import { entry, listOrEmpty, record, text, type Read } from '../api/schema';
 import { settings } from '../config/settings';
+import { useLoad } from '../hooks/load';
 import { isWebAddress } from '../platform/address';
 import { openExternal } from '../platform/linking';
 import { MyText } from '../widgets/MyText';
 import { Card } from '../widgets/Card';
+import { NewsLoading, newsStyles } from './NewsLoading';
 import { colors, fontSizes, shadows, spacing } from '../widgets/theme';
 
 /** One item of the conversion service's answer; only these members are used. */
@@ -22,8 +22,7 @@ const newsAnswerSchema = entry({ items: listOrEmpty(feedItemSchema) });
 const SHOWN = 3;
 
 // The outside conversion service, called directly: no platform token goes there.
-// Made on the first request, after the welcome screen is drawn.
-let newsService: Client | undefined;
+const newsService = createClient(settings.NEWS_URL);
 
 /** The magazine feed that the news block reads. */
 export function feedAddress(pages: string | undefined): string {
@@ -32,7 +31,6 @@ export function feedAddress(pages: string | undefined): string {
 
 /** The feed's items; an answer without a list counts as no items. */
 export async function fetchFeed(pages: string | undefined, cancelToken?: CancelToken): Promise<FeedItem[]> {
-  newsService ??= createClient(settings.NEWS_URL);
   const answer = await read(newsService, {
     name: 'news',
     answer: newsAnswerSchema,
@@ -52,23 +50,16 @@ export function feedPicture(item: FeedItem): string | undefined {
   return typeof link === 'string' && /^data:image\//i.test(link) ? link : undefined;
 }
 
-export function HomeFeeds({ pages }: { pages?: string }) {
-  const [data, setData] = useState<FeedItem[]>([]);
-  const [loading, setLoading] = useState(true);
+const NO_ITEMS: FeedItem[] = [];
 
-  useEffect(() => {
-    const source = createCancelSource();
-    const current = () => source.token.reason === undefined;
-    fetchFeed(pages, source.token)
-      .then(
-        (items) => current() && setData(items),
-        (error) => {
-          if (failureKind(error) !== 'cancelled') console.log(describeFailure('news', error));
-        },
-      )
-      .finally(() => current() && setLoading(false));
-    return () => source.cancel();
-  }, [pages]);
+export function HomeFeeds({ pages }: { pages?: string }) {
+  // Asked once per mount; a failure leaves the block empty, with nothing said.
+  const news = useLoad(['news', feedAddress(pages)], (cancel) => fetchFeed(pages, cancel), {
+    name: 'news',
+    cancelOnUnmount: true,
+  });
+  const data = news.data ?? NO_ITEMS;
+  const loading = news.status === 'loading';
 
   const render_feed = (item: FeedItem, index: number) => {
     const picture = feedPicture(item);
@@ -105,20 +96,15 @@ export function HomeFeeds({ pages }: { pages?: string }) {
     );
   };
 
+  if (loading) return <NewsLoading />;
   return (
-    <View style={styles.list} testID="news">
-      {loading ? (
-        <ActivityIndicator color={colors.brand} style={styles.loading} accessibilityLabel="Chargement" />
-      ) : (
-        data.slice(0, SHOWN).map(render_feed)
-      )}
+    <View style={newsStyles.list} testID="news">
+      {data.slice(0, SHOWN).map(render_feed)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 26 },
-  loading: { marginVertical: 30 },
   item: { marginBottom: spacing.l },
   card: {
     flexDirection: 'row',

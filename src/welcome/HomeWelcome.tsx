@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ButtonRounded } from '../widgets/ButtonRounded';
 import { images } from '../widgets/images';
 import { colors, shadows, spacing } from '../widgets/theme';
-import { HomeFeeds } from './HomeFeeds';
+import { NewsBlock } from './newsBlock';
 
 const BAND = 420;
 const PICTURE_RATIO = 1.6555;
@@ -44,7 +44,7 @@ export function HomeWelcome({ handleOpenConnexion }: { handleOpenConnexion: () =
       >
         Se connecter
       </ButtonRounded>
-      <HomeFeeds pages="enfant" />
+      <NewsBlock pages="enfant" />
     </View>
   );
 }

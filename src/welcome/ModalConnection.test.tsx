@@ -285,6 +285,30 @@ describe('saved accounts', () => {
     expect(screen.getByLabelText('Mot de passe')).toBeTruthy();
   });
 
+  it('shows the saved accounts as the store holds them while it is open, with no event to hear', () => {
+    setAppState({ users: [entry('papa1')] });
+    render(<ModalConnection show />);
+    const renamed = entry('papa1');
+    renamed.user.firstName = 'Karim';
+    // An update_student push rewrote the entry; another account was added elsewhere.
+    act(() => setAppState({ users: [renamed, entry('mama2')] }));
+    expect(screen.getByText('Karim Test')).toBeTruthy();
+    expect(screen.getByText('mama2 Test')).toBeTruthy();
+    expect(screen.queryByText('papa1 Test')).toBeNull();
+  });
+
+  it('keeps the form while the account it signs in joins the saved ones', async () => {
+    mockAnswers.set(LOGIN, welcome(parentUser));
+    mockAnswers.set('/my_children', () => new Promise(() => undefined));
+    const handleLogin = jest.fn();
+    render(<ModalConnection show handleLogin={handleLogin} />);
+    fillAndSubmit('papa1', 'secret1');
+    await waitFor(() => expect(handleLogin).toHaveBeenCalledTimes(1));
+    expect(getAppState().users).toHaveLength(1);
+    expect(screen.getByLabelText('Mot de passe')).toBeTruthy();
+    expect(screen.queryByText('Karim Benjelloun')).toBeNull();
+  });
+
   it('opens a chosen pupil without a password', async () => {
     const pupil = entry('eleve1', 'ch');
     pupil.user.classId = 12;

@@ -5,7 +5,6 @@ import * as v from 'valibot';
 
 import { describeFailure } from '../api/errors';
 import { absoluteUrl } from '../api/serverAddress';
-import { useBusEvents } from '../hooks/useBusEvents';
 import { bus } from '../platform/bus';
 import { ButtonCircleIcon, ButtonRounded, images, MyText } from '../widgets';
 import { chooseAccount, removeAccount, signIn, SignInRefused } from '../account/accountChoice';
@@ -16,7 +15,7 @@ import { formStyles } from './formStyles';
 import { ModalForgotPassword } from './ModalForgotPassword';
 import { useForm } from './useForm';
 import { colors, fontSizes } from '../widgets/theme';
-import { getAppState } from '../account/state';
+import { useSavedUsers } from '../account/state';
 import { entryUsername, type AccountEntry, type SessionUser } from '../account/types';
 
 const filled = (message: string) =>
@@ -43,8 +42,6 @@ const WRONG_CREDENTIALS = 'Username ou password incorrect';
 // The account could not be kept on this phone: the sign-in does not count.
 const NOT_SAVED = "Le compte n'a pas pu être enregistré sur ce téléphone. Réessayez.";
 
-const savedUsers = () => getAppState().users ?? [];
-
 export function accountName(user: SessionUser): string {
   const name = [user.firstName, user.lastName].filter(Boolean).join(' ');
   return name || user.profile?.username || '';
@@ -56,28 +53,30 @@ export function ModalConnection(props: ModalConnectionProps) {
   const [error_msg, setErrorMsg] = useState<string | false>(false);
   const [forgotPassword, setForgotPassword] = useState(false);
   const [new_account, setNewAccount] = useState(false);
-  const [users, setUsers] = useState<AccountEntry[]>(savedUsers);
+  // The saved accounts as the store holds them; a removed one goes from the rows at once.
+  const saved = useSavedUsers();
+  const [removing, setRemoving] = useState<readonly string[]>([]);
+  const users = saved.filter((entry) => !removing.includes(entryUsername(entry) ?? ''));
   const [signingIn, setSigningIn] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
   const { control, reset, handleSubmit: validated, errors } = useForm<SignInValues>(schema, EMPTY);
 
-  // Opening or closing the dialog goes back to the chooser when accounts are saved;
-  // an opened dialog shows the saved accounts as they are now, and an empty form.
+  // Opening or closing the dialog goes back to the chooser when accounts are saved,
+  // with an empty form.
   const [shown, setShown] = useState(show);
   if (shown !== show) {
     setShown(show);
     setNewAccount(false);
-    if (show) setUsers(savedUsers());
   }
   useEffect(() => {
     if (show) reset(EMPTY);
   }, [show, reset]);
 
-  useBusEvents({ reset_info_users: () => setUsers(savedUsers()) });
-
   const handleSubmit = async (values: SignInValues) => {
     setErrorMsg(false);
+    // The form stays while its account joins the saved ones, until the dialog goes.
+    setNewAccount(true);
     setSigningIn(true);
     try {
       const user = await signIn(values);
@@ -99,12 +98,12 @@ export function ModalConnection(props: ModalConnectionProps) {
   const handleRemoveAccount = (user: SessionUser) => {
     const username = user.profile?.username;
     // The row goes at once; the stored list follows.
-    setUsers((rows) => rows.filter((row) => entryUsername(row) !== username));
-    removeAccount(username).then(
-      (left) => setUsers([...left]),
-      (error) =>
+    setRemoving((names) => [...names, username]);
+    removeAccount(username)
+      .catch((error: unknown) =>
         console.log('account removal failed:', error instanceof Error ? error.message : String(error)),
-    );
+      )
+      .finally(() => setRemoving((names) => names.filter((name) => name !== username)));
   };
 
   const render_sessions = () => (

@@ -8,9 +8,10 @@ import { colors, shadows, spacing } from './theme';
 export interface DetailsDialogProps {
   visible: boolean;
   onHide: () => void;
-  /** Names the dialog for the screen reader, its boundary and its test id. */
+  /** Names the dialog's boundary and its test id. */
   name: string;
-  label?: string;
+  /** The dialog's name, as a screen reader says it. */
+  label: string;
   /** A tap on the card closes it too, not only a tap beside it. */
   closeOnCardTap?: boolean;
   /** The round green "times" button under the content. */
@@ -50,6 +51,14 @@ export function DetailsDialog({
       ) : null}
     </View>
   );
+  // With `closeOnCardTap` the card closes too, but it is no button: what it holds may be one.
+  const shown = closeOnCardTap ? (
+    <Pressable onPress={onHide} accessible={false} testID={name}>
+      {card}
+    </Pressable>
+  ) : (
+    card
+  );
   return (
     <Modal
       visible={visible}
@@ -59,22 +68,15 @@ export function DetailsDialog({
       onRequestClose={onHide}
       aria-label={label}
     >
-      {closeOnCardTap ? (
+      <View style={styles.backdrop} testID={closeOnCardTap ? undefined : name} accessibilityViewIsModal>
         <Pressable
-          style={styles.backdrop}
+          style={StyleSheet.absoluteFill}
           onPress={onHide}
+          accessibilityRole="button"
           accessibilityLabel="Fermer"
-          accessibilityHint={label}
-          testID={name}
-        >
-          {visible ? <ScreenBoundary name={name}>{card}</ScreenBoundary> : null}
-        </Pressable>
-      ) : (
-        <View style={styles.backdrop} testID={name} accessibilityViewIsModal aria-label={label}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onHide} accessibilityLabel="Fermer" />
-          {visible ? <ScreenBoundary name={name}>{card}</ScreenBoundary> : null}
-        </View>
-      )}
+        />
+        {visible ? <ScreenBoundary name={name}>{shown}</ScreenBoundary> : null}
+      </View>
     </Modal>
   );
 }

@@ -43,7 +43,8 @@ function Events() {
       onPress={() => open(event)}
       accessibilityRole="button"
     >
-      <Image source={pictureOf(event)} style={styles.picture} contentFit="cover" />
+      {/* The event's name beside it says what it is: the picture adds nothing to read. */}
+      <Image source={pictureOf(event)} style={styles.picture} contentFit="cover" accessibilityLabel="" />
       <View style={styles.eventText}>
         <MyText style={styles.name} numberOfLines={2}>
           {event.name}
@@ -74,13 +75,19 @@ function Events() {
         visible={selected_event !== false}
         onHide={close}
         name="event-details"
+        label={(selected_event && selected_event.name) || 'Événement'}
         closeOnCardTap
         closeButton={false}
         cardStyle={styles.details}
       >
         {selected_event ? (
           <ScrollView contentContainerStyle={styles.detailsBody}>
-            <Image source={pictureOf(selected_event)} style={styles.detailsPicture} contentFit="cover" />
+            <Image
+              source={pictureOf(selected_event)}
+              style={styles.detailsPicture}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
             <MyText style={styles.detailsName}>{selected_event.name}</MyText>
             <MyText style={styles.label}>Date de début :</MyText>
             <MyText style={styles.value}>{eventDate(selected_event.start)}</MyText>
@@ -96,7 +103,13 @@ function Events() {
 
   return (
     <>
-      <ScrollView contentContainerStyle={styles.list} refreshControl={pull} testID="events-list">
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={pull}
+        // What it shows may hold nothing to focus: the list itself takes the focus, so a keyboard can scroll it.
+        focusable
+        testID="events-list"
+      >
         {render_events()}
       </ScrollView>
       {render_details()}

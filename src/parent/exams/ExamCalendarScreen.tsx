@@ -70,7 +70,15 @@ function ExamCalendar() {
     const close = () => setSelectedDate(false);
     const chosen = selected_date ? examsOn(exams, selected_date.day, selected_date.month) : [];
     return (
-      <DetailsDialog visible={selected_date !== false} onHide={close} name="exam-day-dialog" closeOnCardTap>
+      <DetailsDialog
+        visible={selected_date !== false}
+        onHide={close}
+        name="exam-day-dialog"
+        label={
+          selected_date ? `Contrôles du ${selected_date.day} ${monthName(selected_date.month)}` : 'Contrôles'
+        }
+        closeOnCardTap
+      >
         {chosen.map((exam: Exam, index) => (
           <ExamRow key={`${exam.id ?? ''}-${index}`} exam={exam} />
         ))}
@@ -92,11 +100,17 @@ function ExamCalendar() {
 
   return (
     <>
-      <View style={styles.menu}>
+      <View style={styles.menu} accessibilityRole="tablist">
         {menuItem(0, 'Liste')}
         {menuItem(1, 'Calendrier')}
       </View>
-      <ScrollView contentContainerStyle={styles.body} refreshControl={pull} testID="exams-list">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={pull}
+        // What it shows may hold nothing to focus: the list itself takes the focus, so a keyboard can scroll it.
+        focusable
+        testID="exams-list"
+      >
         {render_view()}
         {loading ? (
           <ActivityIndicator

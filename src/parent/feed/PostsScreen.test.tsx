@@ -8,7 +8,7 @@ import { render } from '../../../jest/render';
 import { sessionUser } from '../../../jest/accounts';
 import { showTab } from '../../../jest/tabs';
 import { writeCount } from '../../account/counters';
-import { setAppState } from '../../account/state';
+import { closeSession, getAppState, openSession, setAppState } from '../../account/state';
 import { posts_api_list } from '../../api/SchoolApi';
 import type { Post, PostsListAnswer, PostsListParams } from '../../api/SchoolApi.types';
 import { bus } from '../../platform/bus';
@@ -36,7 +36,8 @@ interface Pending {
 }
 let requests: Pending[];
 beforeEach(async () => {
-  jest.useFakeTimers();
+  // The page's timers are the test's; a real turn of the event loop lets every answer land.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   requests = [];
   list.mockReset();
   list.mockImplementation(
@@ -58,10 +59,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const pages = () => requests.map((request) => request.params.page);
 const shownCount = () => screen.queryAllByTestId('post-card').length;
 const spinning = () => screen.queryByTestId('posts-loading') !== null;
@@ -135,7 +133,8 @@ describe('PostsScreen paging', () => {
     });
     act(() => jest.advanceTimersByTime(399));
     expect(pages()).toEqual([1]);
-    act(() => jest.advanceTimersByTime(1));
+    // The page it asks for shows its spinner: the test waits for that.
+    await act(async () => jest.advanceTimersByTime(1));
     expect(pages()).toEqual([1, 2]);
   });
 
@@ -251,6 +250,36 @@ describe('PostsScreen paging', () => {
     expect(await storage.getItem('posts')).toBeNull();
   });
 
+  // "Se déconnecter" leaves the signed-in user set: the session, not the user, says whose page it is.
+  it.each([
+    ['after "Se déconnecter"', () => closeSession()],
+    [
+      'after "Se déconnecter" and the same account chosen again',
+      () => {
+        const user = getAppState().user!;
+        closeSession();
+        openSession(user);
+      },
+    ],
+  ])('writes nothing of a first page that answers %s', async (_when, signOut) => {
+    await showParent();
+    const user = getAppState().user;
+    screen.unmount();
+    act(signOut);
+    expect(getAppState().user).toBe(user);
+    await requests[0].resolve({ posts: page(1, 2) });
+    await flush();
+    expect(await storage.getItem('posts')).toBeNull();
+  });
+
+  it('keeps the first page of a session opened again after a sign-out', async () => {
+    act(() => closeSession());
+    act(() => openSession(sessionUser('papa1')));
+    await showParent();
+    await requests[0].resolve({ posts: page(1, 2) });
+    expect(JSON.parse((await storage.getItem('posts')) ?? 'null')).toEqual(page(1, 2));
+  });
+
   it('asks for page 1 once when the mount, the bar and the focus ask for it together', async () => {
     await writeCount('posts_count', 2);
     await showParent();
@@ -286,7 +315,7 @@ describe('PostsScreen sections', () => {
       school: 4,
     });
     await requests[0].resolve({ posts: page(1) });
-    act(() => bus.emit('fetch_posts'));
+    await act(async () => bus.emit('fetch_posts'));
     expect(pages()).toEqual([1, 1]);
     expect(resets).not.toHaveBeenCalled();
     resets.remove();

@@ -1,16 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { POSTS } from '../../account/storageKeys';
 import type { Post } from '../../api/SchoolApi.types';
-import { storage } from '../../platform/storage';
+import { dropFirstPage } from '../../hooks/load';
 import { EmptyText } from '../../widgets/EmptyText';
 import { ScreenBoundary } from '../../widgets/ScreenBoundary';
 import { colors } from '../../widgets/theme';
 import { SectionLoadState, sectionScreen, useSectionPull } from '../section/SectionFrame';
 import type { SharedScreenProps } from '../section/sharedScreen';
 import { PostCard } from './PostCard';
-import { keyOf, useFeed } from './useFeed';
+import { keyOf, POSTS_CACHE, useFeed } from './useFeed';
 
 export type PostsScreenProps = SharedScreenProps;
 
@@ -18,7 +17,7 @@ export type PostsScreenProps = SharedScreenProps;
 function PostsBody() {
   // A cached page that fails to draw is dropped, so the next start asks the server.
   return (
-    <ScreenBoundary name="PostsScreen" onFailed={() => void storage.removeItem(POSTS)}>
+    <ScreenBoundary name="PostsScreen" onFailed={() => void dropFirstPage(POSTS_CACHE)}>
       <Feed />
     </ScreenBoundary>
   );

@@ -17,6 +17,7 @@ export function ChoiceList<C extends Choice>({
   open,
   onToggle,
   onChoose,
+  label,
   testID,
 }: {
   chosen: C;
@@ -24,6 +25,8 @@ export function ChoiceList<C extends Choice>({
   open: boolean;
   onToggle: (open: boolean) => void;
   onChoose: (choice: C) => void;
+  /** The list's name, as a screen reader says it. */
+  label: string;
   testID: string;
 }) {
   return (
@@ -46,6 +49,7 @@ export function ChoiceList<C extends Choice>({
         animationType="slide"
         supportedOrientations={['portrait', 'landscape']}
         onRequestClose={() => onToggle(false)}
+        aria-label={label}
       >
         <Pressable style={styles.backdrop} onPress={() => onToggle(false)} accessibilityLabel="Fermer">
           <ScreenBoundary name={`${testID}-list`}>

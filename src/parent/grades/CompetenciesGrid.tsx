@@ -41,6 +41,7 @@ export function CompetenciesGrid<S extends { subject_id: Id; name?: string | nul
       <View
         key={index}
         style={[styles.mark, { borderColor: mark.border }, mark.fill ? { backgroundColor: mark.fill } : null]}
+        accessibilityRole="image"
         accessibilityLabel={`${period.name ?? ''} : ${mark.letter ?? (mark.fill ? 'évalué' : 'non évalué')}`}
         testID="competency-mark"
       >

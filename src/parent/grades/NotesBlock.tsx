@@ -77,7 +77,13 @@ export function NoteDialog({
   onHide: () => void;
 }) {
   return (
-    <DetailsDialog visible={control !== false} onHide={onHide} name="note-dialog" closeOnCardTap>
+    <DetailsDialog
+      visible={control !== false}
+      onHide={onHide}
+      name="note-dialog"
+      label={(control && control.name) || 'Contrôle'}
+      closeOnCardTap
+    >
       {control ? (
         <>
           <MyText style={styles.dialogTitle}>{control.name ?? ''}</MyText>

@@ -335,6 +335,30 @@ describe('the competencies and report cards', () => {
     expect(lines).not.toMatch(/tok-papa1|generate_bulletins_v2\?/);
   });
 
+  it('keeps one download at a time when the user goes to "Notes" and back while it runs', async () => {
+    await showParent();
+    fireEvent.press(screen.getByTestId('notes-bloc-2'));
+    choose('semesters', 1);
+    downloadsControls.holdNext();
+    fireEvent.press(screen.getByTestId('report-card-bulletin'));
+    await flush();
+    fireEvent.press(screen.getByTestId('notes-bloc-0'));
+    fireEvent.press(screen.getByTestId('notes-bloc-2'));
+    const disabled = () =>
+      ['bulletin', 'transcript', 'competency'].map(
+        (kind) => screen.getByTestId(`report-card-${kind}`).props.accessibilityState.disabled,
+      );
+    expect(disabled()).toEqual([true, true, true]);
+    expect(screen.getByTestId('report-card-generating')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-card-transcript'));
+    await flush();
+    expect(downloadsControls.calls).toHaveLength(1);
+
+    await act(async () => downloadsControls.held().finish());
+    expect(disabled()).toEqual([false, false, false]);
+    expect(screen.queryByTestId('report-card-generating')).toBeNull();
+  });
+
   it('withholds every report card when the notes are hidden', async () => {
     evaluationsRequest.mockResolvedValue({ ...evaluations, hide_notes: true });
     await showParent();
@@ -353,6 +377,47 @@ describe('the competencies and report cards', () => {
     fireEvent.press(screen.getByTestId('notes-bloc-1'));
     act(() => bus.emit('update_school'));
     expect(screen.getByTestId('notes-block')).toBeTruthy();
+  });
+
+  const menuItems = () => screen.queryAllByTestId(/^notes-bloc-/).map((item) => item.props.testID);
+
+  it('turns the competencies on only on update_school, and then loads them', async () => {
+    setAppState({ schools: [{ ...schools[0], enable_competencies_mobile: false }] });
+    await showParent();
+    fireEvent.press(screen.getByTestId('notes-bloc-2'));
+    expect(competenciesRequest).not.toHaveBeenCalled();
+    // New settings alone change nothing until the refresh says so.
+    act(() => setAppState({ schools }));
+    await flush();
+    expect(menuItems()).toEqual(['notes-bloc-0', 'notes-bloc-2']);
+    expect(competenciesRequest).not.toHaveBeenCalled();
+
+    act(() => bus.emit('update_school'));
+    await flush();
+    expect(menuItems()).toEqual(['notes-bloc-0', 'notes-bloc-1', 'notes-bloc-2']);
+    expect(competenciesRequest).toHaveBeenCalledTimes(1);
+    expect(studentsRequest).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('notes-block')).toBeTruthy();
+  });
+
+  it('takes only the colours when the first school changed them, staying on its block', async () => {
+    await showParent();
+    fireEvent.press(screen.getByTestId('notes-bloc-1'));
+    act(() =>
+      setAppState({
+        schools: [
+          { ...schools[0], enable_bulletins_mobile: false, french_competency_bulletin_colors: false },
+        ],
+      }),
+    );
+    act(() => bus.emit('update_school'));
+    await flush();
+    expect(menuItems()).toEqual(['notes-bloc-0', 'notes-bloc-1', 'notes-bloc-2']);
+    const marks = within(screen.getByTestId('competencies-block')).getAllByTestId('competency-mark');
+    // Letters now: a 5.9 is a "B" in an empty circle.
+    expect(within(marks[0]).getByText('B')).toBeTruthy();
+    expect(StyleSheet.flatten(marks[0].props.style).backgroundColor).toBeUndefined();
+    expect(competenciesRequest).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -10,6 +10,7 @@ import { ChoiceList } from './ChoiceList';
 import { CompetenciesGrid } from './CompetenciesGrid';
 import { NoteDialog, NotesBlock } from './NotesBlock';
 import { ReportCards } from './ReportCards';
+import { useReportCardDownload } from './useReportCardDownload';
 import { idOf, subjectsOf, useNotes } from './useNotes';
 
 export type NotesScreenProps = SharedScreenProps;
@@ -26,6 +27,8 @@ function Notes() {
   const { person, child, current_sem, current_period, periods, bloc, menu } = notes;
   const [openSemestersList, setOpenSemestersList] = useState(false);
   const [openPeriodsList, setOpenPeriodsList] = useState(false);
+  // Kept here, not in the block: leaving it while a download runs must not free the buttons.
+  const download = useReportCardDownload(child, current_sem, current_period);
   // The indicator is never shown: the blocks are redrawn when the answers come.
   const pull = useSectionPull();
 
@@ -74,7 +77,7 @@ function Notes() {
     if (bloc === 2) {
       return (
         <ReportCards
-          child={child}
+          download={download}
           choice={{
             current_sem,
             current_period,
@@ -98,6 +101,7 @@ function Notes() {
           open={openSemestersList}
           onToggle={setOpenSemestersList}
           onChoose={notes.handleSemester}
+          label="Semestres"
           testID="semesters"
         />
         <ChoiceList
@@ -106,6 +110,7 @@ function Notes() {
           open={openPeriodsList}
           onToggle={setOpenPeriodsList}
           onChoose={notes.handlePeriod}
+          label="Périodes"
           testID="periods"
         />
       </View>
@@ -127,7 +132,13 @@ function Notes() {
           ))}
         </View>
       ) : null}
-      <ScrollView contentContainerStyle={styles.body} refreshControl={pull} testID="notes-list">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={pull}
+        // What it shows may hold nothing to focus: the list itself takes the focus, so a keyboard can scroll it.
+        focusable
+        testID="notes-list"
+      >
         {render_body()}
       </ScrollView>
       {person ? (

@@ -1,58 +1,22 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { DownloadFailed, downloadReportCard } from '../../api/files';
 import { ButtonRounded, MyText } from '../../widgets';
 import { colors, fontSizes, spacing } from '../../widgets/theme';
-import { isChosen } from './periods';
-import {
-  CHOOSE_SEMESTER,
-  needsSemester,
-  reportCardButtons,
-  type ReportCardChild,
-  type ReportCardChoice,
-  type ReportCardType,
-} from './reportCards';
+import { CHOOSE_SEMESTER, needsSemester, reportCardButtons, type ReportCardChoice } from './reportCards';
+import type { ReportCardDownload } from './useReportCardDownload';
 
 /**
  * The report cards the school shares for the chosen semester or period, each
- * downloaded into the phone's downloads and opened.
+ * downloaded into the phone's downloads and opened. The download belongs to the
+ * screen, so the buttons stay disabled while one runs, whichever block is shown.
  */
 export function ReportCards({
-  child,
   choice,
+  download: { generating, generate_bulletin },
 }: {
-  child: ReportCardChild | false;
   choice: Omit<ReportCardChoice, 'generating'>;
+  download: ReportCardDownload;
 }) {
-  const [generating, setGenerating] = useState(false);
-  // A second tap before the first has redrawn the buttons starts nothing.
-  const busy = useRef(false);
-
-  const generate_bulletin = async (competency: boolean, type: ReportCardType) => {
-    if (!child || busy.current) return;
-    const { current_sem, current_period } = choice;
-    const download = downloadReportCard(child, {
-      competency,
-      type,
-      semesterId: isChosen(current_sem) ? current_sem.id : null,
-      periodId: isChosen(current_period) ? current_period.id : null,
-    });
-    if (!download) return;
-    busy.current = true;
-    setGenerating(true);
-    try {
-      await download;
-    } catch (error) {
-      // The address and the token stay out of the log: they name the pupil and the account.
-      const status = error instanceof DownloadFailed ? error.status : undefined;
-      console.log(`generate_bulletins_v2 failed${status === undefined ? '' : `: ${status}`}`);
-    } finally {
-      busy.current = false;
-      setGenerating(false);
-    }
-  };
-
   const render_bulletins = () =>
     reportCardButtons({ ...choice, generating }).map((button) => (
       <ButtonRounded

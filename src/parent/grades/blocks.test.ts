@@ -51,22 +51,54 @@ describe('what the grades screen offers', () => {
 });
 
 describe('afterSchoolUpdate', () => {
-  const before = blockFlags([school(false, false, true)], true);
+  const letters = blockFlags([school(false, false, false)], true);
+  const coloured = blockFlags([school(false, false, true)], true);
 
-  it('loads the competencies when they are turned on, even as the colours change', () => {
-    expect(afterSchoolUpdate(before, [school(true, true, false)], true)).toEqual({
-      flags: { show_competencies: true, show_bulletins: true, show_color: false },
-      loadCompetencies: true,
-      selected_bloc: 0,
-    });
-  });
-
-  it('loads nothing when they were on already, and never for the pupil', () => {
-    const on = blockFlags([school(true, false, true)], true);
-    expect(afterSchoolUpdate(on, [school(true, false, true)], true).loadCompetencies).toBe(false);
-    expect(afterSchoolUpdate(before, [school(true, true, true)], false)).toMatchObject({
-      flags: { show_competencies: false },
-      loadCompetencies: false,
-    });
+  it.each([
+    [
+      'the colours unchanged: the blocks follow the schools, back to the notes',
+      coloured,
+      [school(true, true, true)],
+      { show_competencies: true, show_bulletins: true, show_color: true },
+      true,
+    ],
+    [
+      'letters unchanged, competencies and report cards taken away',
+      blockFlags([school(true, true, false)], true),
+      [school(false, false, false)],
+      { show_competencies: false, show_bulletins: false, show_color: false },
+      true,
+    ],
+    [
+      'the colours turned off: only the colours change',
+      coloured,
+      [school(true, true, false)],
+      { show_competencies: false, show_bulletins: false, show_color: false },
+      false,
+    ],
+    [
+      'the colours turned on: only the colours change',
+      letters,
+      [school(true, true, true)],
+      { show_competencies: false, show_bulletins: false, show_color: true },
+      false,
+    ],
+    [
+      'no schools: the colours as for none, the rest kept',
+      blockFlags([school(true, true, false)], true),
+      [],
+      { show_competencies: true, show_bulletins: true, show_color: true },
+      false,
+    ],
+    [
+      'the pupil: never the competencies or report cards',
+      blockFlags([school(false, false, true)], false),
+      [school(true, true, true)],
+      { show_competencies: false, show_bulletins: false, show_color: true },
+      true,
+    ],
+  ])('%s', (name, previous, schools, flags, reset) => {
+    const isParent = !name.startsWith('the pupil');
+    expect(afterSchoolUpdate(previous, schools, isParent)).toEqual({ flags, reset });
   });
 });

@@ -26,20 +26,20 @@ export function blockFlags(
 }
 
 /**
- * After the school settings were refreshed: the new flags, whether the
- * competencies must now be loaded (they were just turned on), and the block to show.
+ * The flags after the school settings were refreshed (`update_school`). While the
+ * colour setting of the first school is the one the screen draws with, the blocks
+ * follow the schools and the screen goes back to the notes (`reset`); once it
+ * differs, or without schools, only the colour setting is taken again.
  */
 export function afterSchoolUpdate(
   previous: BlockFlags,
   schools: readonly GradesSchool[] | null | undefined,
   isParent: boolean,
-): { flags: BlockFlags; loadCompetencies: boolean; selected_bloc: 0 } {
-  const flags = blockFlags(schools, isParent);
-  return {
-    flags,
-    loadCompetencies: !previous.show_competencies && flags.show_competencies,
-    selected_bloc: 0,
-  };
+): { flags: BlockFlags; reset: boolean } {
+  const next = blockFlags(schools, isParent);
+  const list = Array.isArray(schools) ? schools : [];
+  if (list.length > 0 && previous.show_color === next.show_color) return { flags: next, reset: true };
+  return { flags: { ...previous, show_color: next.show_color }, reset: false };
 }
 
 export type Block = 0 | 1 | 2;

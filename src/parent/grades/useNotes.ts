@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { useSchools } from '../../account/state';
+import { getAppState } from '../../account/state';
 import type { Child, SessionUser, Subject } from '../../account/types';
 import { child_periods, list_evaluations } from '../../api/FamilyApi';
 import type { Control } from '../../api/FamilyApi.types';
@@ -9,7 +9,7 @@ import { useLoad } from '../../hooks/load';
 import { useBusEvents } from '../../hooks/useBusEvents';
 import { useLoadRequest } from '../../hooks/useLoadRequest';
 import { useSectionChild, useSectionMode, useSectionPerson, useSectionReload } from '../section/SectionFrame';
-import { blockFlags, blockMenu, shownBlock, type Block } from './blocks';
+import { afterSchoolUpdate, blockFlags, blockMenu, shownBlock, type Block } from './blocks';
 import {
   groupCompetencies,
   markPeriods,
@@ -65,7 +65,11 @@ export function useNotes() {
   const [chosen, setChosen] = useState<Chosen>({ username: null });
   const [selected_control, setSelectedControl] = useState<NotedControl<Control> | false>(false);
   const [selected_bloc, setSelectedBloc] = useState<Block>(0);
-  const { show_competencies, show_bulletins, show_color } = blockFlags(useSchools(), isParent);
+  // Taken when the screen is made, and again only as the school settings' refresh says.
+  const [flags, setFlags] = useState(() => blockFlags(getAppState().schools, isParent));
+  // Two refreshes before a redraw: the second starts from the first one's flags.
+  const latestFlags = useRef(flags);
+  const { show_competencies, show_bulletins, show_color } = flags;
 
   // Periods and semesters
   // Until one is chosen, the semester shown is the one of the month the periods came in.
@@ -136,7 +140,15 @@ export function useNotes() {
     },
   });
 
-  useBusEvents({ update_school: () => setSelectedBloc(0) });
+  // Competencies turned on here load by their key being asked for.
+  useBusEvents({
+    update_school: () => {
+      const next = afterSchoolUpdate(latestFlags.current, getAppState().schools, isParent);
+      latestFlags.current = next.flags;
+      setFlags(next.flags);
+      if (next.reset) setSelectedBloc(0);
+    },
+  });
 
   const handleSemester = (semester: Semester) => {
     const next = chooseSemester(semester);

@@ -132,7 +132,7 @@ function Payments() {
       visible={selected_month !== null}
       onHide={close}
       name="payment-details"
-      label={selected_month !== null ? `Détail : ${detailTitle(selected_month)}` : undefined}
+      label={selected_month !== null ? `Détail : ${detailTitle(selected_month)}` : 'Détail'}
       closeOnCardTap
       cardStyle={styles.details}
     >

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { getAppState, setAppState } from '../../account/state';
 import type { Child } from '../../account/types';
@@ -101,7 +101,7 @@ describe('ChildPicker', () => {
     expect(screen.queryByTestId('child-row-adam.b')).toBeNull();
 
     // The root's answer: a fresh list, announced.
-    setAppState({ childs: [lina(), adam()] });
+    act(() => setAppState({ childs: [lina(), adam()] }));
     act(() => bus.emit('fetch_childs'));
     expect(screen.getAllByText(/Benali/).map((node) => node.props.children)).toEqual([
       'Lina Benali',
@@ -111,6 +111,45 @@ describe('ChildPicker', () => {
     expect(updates.at(-1)).toBe(getAppState().childs[0]);
     expect(second).toHaveBeenLastCalledWith(getAppState().childs[0]);
     handle.remove();
+  });
+
+  it('catches every press around the list from its first frame, the system bars included, on Android', () => {
+    jest.useFakeTimers();
+    const asked = jest.fn();
+    const handle = bus.on('refresh_childs', asked);
+    render(<Section />);
+    openList();
+    const modal = screen.UNSAFE_getByType(Modal);
+    // The window is where it belongs at once: nothing behind it can take a press meanwhile.
+    expect(modal.props).toMatchObject({
+      visible: true,
+      transparent: true,
+      animationType: 'none',
+      statusBarTranslucent: true,
+      navigationBarTranslucent: true,
+    });
+    // The area around the panel fills the window, under the panel.
+    const outside = screen.getByTestId('child-picker-outside');
+    expect(StyleSheet.flatten(outside.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+    });
+    const list = screen.getByTestId('child-picker-list');
+    expect(StyleSheet.flatten(list.props.style)).toMatchObject({ flex: 1 });
+    expect(list.props.children[0].props.testID).toBe('child-picker-outside');
+
+    // While the panel slides in, a press around it closes the list and asks for the children.
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(outside);
+    expect(screen.queryByTestId('child-row-lina.b')).toBeNull();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(updates).toHaveLength(1);
+    handle.remove();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 
   it('closes the list, without asking for the children again, when its screen loses focus', () => {

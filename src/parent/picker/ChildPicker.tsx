@@ -8,6 +8,7 @@ import type { Child } from '../../account/types';
 import { absoluteUrl } from '../../api/serverAddress';
 import { useBusEvents } from '../../hooks/useBusEvents';
 import { bus } from '../../platform/bus';
+import { SlideIn } from '../../platform/slideIn';
 import { Icon, MyText, svg } from '../../widgets';
 import { Card } from '../../widgets/Card';
 import { textOn } from '../../widgets/contrast';
@@ -85,16 +86,21 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
     bus.emit('refresh_childs');
   };
 
+  // The list's window covers the whole screen, system bars included, from the first
+  // frame: only the panel slides in, so a press anywhere around it, even while it
+  // moves, lands on the area around it and never on what lies behind.
   const render_childs = () => (
     <Modal
       visible={openChilds}
       transparent
-      animationType="slide"
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={() => setOpenChilds(false)}
       aria-label="Mes enfants"
     >
-      <View style={styles.dialog}>
+      <View style={styles.dialog} testID="child-picker-list">
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={handleCloseAround}
@@ -102,26 +108,28 @@ export function ChildPicker({ title, color, child: childProp, handleUpdateChild 
           accessibilityLabel="Fermer la liste"
           testID="child-picker-outside"
         />
-        <Card style={styles.panel}>
-          <ScreenBoundary name="child-picker">
-            <ScrollView>
-              {childs.map((row) => (
-                <Pressable
-                  key={row.username}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                  onPress={() => handleChoose(row)}
-                  accessibilityRole="button"
-                  testID={`child-row-${row.username}`}
-                >
-                  <ChildFace child={row} />
-                  <MyText style={styles.rowName} numberOfLines={1}>
-                    {childName(row)}
-                  </MyText>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </ScreenBoundary>
-        </Card>
+        <SlideIn>
+          <Card style={styles.panel} testID="child-picker-panel">
+            <ScreenBoundary name="child-picker">
+              <ScrollView>
+                {childs.map((row) => (
+                  <Pressable
+                    key={row.username}
+                    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                    onPress={() => handleChoose(row)}
+                    accessibilityRole="button"
+                    testID={`child-row-${row.username}`}
+                  >
+                    <ChildFace child={row} />
+                    <MyText style={styles.rowName} numberOfLines={1}>
+                      {childName(row)}
+                    </MyText>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </ScreenBoundary>
+          </Card>
+        </SlideIn>
       </View>
     </Modal>
   );

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { render } from '../../../jest/render';
 import { sessionUser } from '../../../jest/accounts';
-import { setAppState } from '../../account/state';
+import { getAppState, openSession, sessionStamp, setAppState } from '../../account/state';
 import { pushControls } from '../../platform/push.fake';
 import { storage } from '../../platform/storage';
 import { images } from '../../widgets';
@@ -121,6 +121,21 @@ describe('the header dropdown', () => {
     expect(client.getQueryCache().getAll()).toHaveLength(0);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
     await settle();
+  });
+
+  it('"Se déconnecter" closes the session but leaves the signed-in user set', async () => {
+    const user = sessionUser('papa1');
+    act(() => openSession(user));
+    await storage.setItem('current_username', 'papa1');
+    await storage.setItem('posts', '[]');
+    expect(sessionStamp()).not.toBeNull();
+    render(<ParentHeader navigation={{ reset: jest.fn() }} />);
+    openMenu();
+    fireEvent.press(screen.getByText('Se déconnecter'));
+    await settle();
+    expect(sessionStamp()).toBeNull();
+    expect(getAppState()).toMatchObject({ user, child: false });
+    expect([await storage.getItem('current_username'), await storage.getItem('posts')]).toEqual([null, null]);
   });
 
   it('follows the signed-in account as the store holds it, without a copy of its own', () => {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setAppState, useUser } from '../../account/state';
+import { closeSession, setAppState, useUser } from '../../account/state';
 import { CURRENT_USERNAME, POSTS } from '../../account/storageKeys';
 import { absoluteUrl } from '../../api/serverAddress';
 import { storage } from '../../platform/storage';
@@ -25,6 +25,7 @@ export interface HeaderNavigation {
  * account would otherwise join its pending loads and show their answers.
  */
 export async function forgetOpenSession(loads?: QueryClient): Promise<void> {
+  closeSession();
   setAppState({ child: false });
   loads?.clear();
   await Promise.all([storage.removeItem(CURRENT_USERNAME), storage.removeItem(POSTS)]);

@@ -87,18 +87,15 @@ function LessonCard<L extends Lesson>({
   const camera = cameraIcon(lesson);
   const Camera = camera ? svg[camera] : null;
   const id = lesson.id ?? 'x';
+  // The card opens its lesson and the camera joins it: two buttons side by side, neither inside the other.
   return (
-    <Pressable
-      style={({ pressed }) => [
-        styles.card,
-        { top, height: Math.max(height, 18), borderLeftColor: color },
-        pressed && styles.pressed,
-      ]}
-      onPress={() => onOpen(lesson)}
-      accessibilityRole="button"
-      testID={`lesson-card-${id}`}
-    >
-      <View style={styles.cardBody}>
+    <View style={[styles.card, { top, height: Math.max(height, 18), borderLeftColor: color }]}>
+      <Pressable
+        style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
+        onPress={() => onOpen(lesson)}
+        accessibilityRole="button"
+        testID={`lesson-card-${id}`}
+      >
         <View style={styles.line}>
           <MyText style={styles.subject} numberOfLines={1}>
             {nameOf(lesson.subject)}
@@ -119,7 +116,7 @@ function LessonCard<L extends Lesson>({
             </>
           ) : null}
         </View>
-      </View>
+      </Pressable>
       {Camera ? (
         <Pressable
           onPress={() => onJoin(lesson)}
@@ -132,7 +129,7 @@ function LessonCard<L extends Lesson>({
           <Camera width={26} height={26} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -159,7 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     boxShadow: shadows.card,
   },
-  cardBody: { flex: 1, justifyContent: 'center' },
+  cardBody: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap', overflow: 'hidden' },
   subject: { flexShrink: 1, fontSize: fontSizes.caption, fontWeight: '700', marginRight: 6 },
   time: { fontSize: fontSizes.small, color: colors.textMuted },

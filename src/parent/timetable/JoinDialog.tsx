@@ -14,6 +14,7 @@ export function JoinDialog({ decision, onHide }: { decision: WaitDecision | fals
       visible={decision !== false}
       onHide={onHide}
       name="join-dialog"
+      label="Cours en ligne"
       closeOnCardTap
       cardStyle={styles.card}
     >

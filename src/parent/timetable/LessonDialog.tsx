@@ -22,6 +22,7 @@ export function LessonDialog({
       visible={lesson !== false}
       onHide={onHide}
       name="lesson-dialog"
+      label={lesson ? nameOf(lesson.subject) || 'Séance' : 'Séance'}
       cardStyle={[styles.dialog, { borderColor: color }]}
     >
       {lesson ? <LessonDetails lesson={lesson} shown={shown} color={color} /> : null}

@@ -89,8 +89,17 @@ beforeEach(async () => {
       new Promise((resolve, reject) => {
         requests.push({
           params,
-          resolve: (answer) => act(async () => resolve(answer)),
-          reject: (error) => act(async () => reject(error)),
+          // The answer is taken in over a few ticks: the test waits for all of them.
+          resolve: (answer) =>
+            act(async () => {
+              resolve(answer);
+              await ticks();
+            }),
+          reject: (error) =>
+            act(async () => {
+              reject(error);
+              await ticks();
+            }),
         });
       }),
   );
@@ -107,10 +116,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
+async function ticks() {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+const flush = () => act(ticks);
 const asked = () => requests.map(({ params }) => `${params.selected_classe} ${params.selectedDate}`);
 const drawn = () =>
   screen
@@ -186,6 +195,52 @@ describe('PlaningScreen in the parent space', () => {
     await requests[2].reject(new Error('Network Error'));
     expect(drawn()).toEqual(['109', '110']);
   });
+
+  // Each asks for a reload, and waits for what it starts.
+  it.each<[string, () => Promise<void>]>([
+    ['a pull', () => act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'))],
+    [
+      'fetch_seances',
+      async () => {
+        act(() => bus.emit('fetch_seances'));
+        await act(async () => jest.advanceTimersByTime(1000));
+      },
+    ],
+    [
+      'a focus with a count',
+      async () => {
+        act(() => navigation.navigate('Elsewhere'));
+        await flush();
+        await storage.setItem('seances_count', '2');
+        act(() => navigation.goBack());
+      },
+    ],
+    // The picker hands its first child over again once the children were reloaded.
+    ['the picker handing the child over', () => act(async () => bus.emit('fetch_childs'))],
+  ])(
+    'after a tap on another day, %s reloads the week for that day and keeps it drawn',
+    async (_name, ask) => {
+      await showParent();
+      await requests[0].resolve(week);
+      fireEvent.press(screen.getByTestId('week-day-4'));
+      expect(drawn()).toEqual(['112']);
+
+      await ask();
+      await flush();
+      // The request names the day shown.
+      expect(asked()).toEqual(['121 2030-03-14', '121 2030-03-15']);
+      expect(screen.queryByTestId('planing-loading')).toBeNull();
+      expect(drawn()).toEqual(['112']);
+      await requests[1].reject(new Error('Network Error'));
+      expect(drawn()).toEqual(['112']);
+      expect(screen.queryByTestId('planing-failed')).toBeNull();
+
+      // The next week is another load: it is asked for from the same weekday.
+      fireEvent.press(screen.getByTestId('week-next'));
+      await flush();
+      expect(asked()[2]).toBe('121 2030-03-22');
+    },
+  );
 
   it('takes the app-wide child one second after fetch_seances, then loads', async () => {
     await showParent();

@@ -57,7 +57,13 @@ function Planing() {
   return (
     <>
       <WeekBar shown={selectedDate} onDay={setSelectedDate} onPrev={handlePrev} onNext={handleNext} />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={pull} testID="planing-list">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={pull}
+        // What it shows may hold nothing to focus: the list itself takes the focus, so a keyboard can scroll it.
+        focusable
+        testID="planing-list"
+      >
         <View>{render_body()}</View>
       </ScrollView>
       <LessonDialog lesson={selected_seance} shown={selectedDate} onHide={() => setSelectedSeance(false)} />

@@ -25,14 +25,12 @@ export function WeekBar({ shown, onDay, onPrev, onNext }: WeekBarProps) {
           pressed && styles.pressed,
         ]}
         accessibilityRole="button"
-        accessibilityLabel={button.date.format('dddd D MMMM')}
+        accessibilityLabel={button.date.format('dddd DD MMMM')}
         accessibilityState={{ selected: button.highlighted }}
         testID={`week-day-${index}`}
       >
+        {/* The day of the month, as drawn, heads the button's name: the weekday and month follow. */}
         <MyText style={[styles.dayText, button.highlighted && styles.dayTextShown]}>{button.label}</MyText>
-        <MyText style={[styles.weekday, button.highlighted && styles.dayTextShown]}>
-          {button.date.format('dd')}
-        </MyText>
       </Pressable>
     ));
 
@@ -76,7 +74,6 @@ const styles = StyleSheet.create({
   },
   dayShown: { backgroundColor: colors.brand },
   dayText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.text },
-  weekday: { fontSize: fontSizes.small, color: colors.textMuted },
   dayTextShown: { color: colors.textOnColor },
   pressed: { opacity: 0.7 },
 });

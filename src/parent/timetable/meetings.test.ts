@@ -19,12 +19,26 @@ describe('getFullMeetingUrl', () => {
       'https://zoom.test/j/845-2210-9931',
     ],
     [
-      'a Zoom link, as it is',
+      'a Zoom link without a scheme, over https',
       { type_meeting: 'zoom', id_meeting: '1', meeting_link: 'zoom.us/j/77' },
-      'zoom.us/j/77',
+      'https://zoom.us/j/77',
+    ],
+    [
+      'a Zoom link with one, as it is',
+      { type_meeting: 'zoom', meeting_link: 'https://zoom.us/j/77?pwd=x' },
+      'https://zoom.us/j/77?pwd=x',
     ],
     ['a TeamLink id', { type_meeting: 'tl', id_meeting: 'orangers-ce2a' }, 'https://tl.test/orangers-ce2a'],
-    ['a TeamLink link, as it is', { type_meeting: 'tl', meeting_link: 'tl.test/room' }, 'tl.test/room'],
+    [
+      'a TeamLink link without a scheme, over https',
+      { type_meeting: 'tl', meeting_link: 'tl.test/room' },
+      'https://tl.test/room',
+    ],
+    [
+      'a TeamLink link over http, as it is',
+      { type_meeting: 'tl', meeting_link: 'Http://tl.test/r' },
+      'Http://tl.test/r',
+    ],
     [
       'a Meet link without a scheme',
       { type_meeting: 'meet', meeting_link: 'meet.google.com/kzt-pqrw' },

@@ -22,23 +22,27 @@ function meetingId(id: unknown): string {
   return id.indexOf(' ') > 0 ? id.replace(/ /g, '-') : id;
 }
 
+/** A link the server gave without a scheme opens over https, as its other addresses do. */
+const withScheme = (link: string): string => (SCHEME.test(link) ? link : `https://${link}`);
+
 /**
  * The address of an online lesson: its own link, or one built on the service's
  * host from its meeting id; null when it has neither. The id goes in as one path
  * segment, so it cannot reach another path or host.
  */
 export function getFullMeetingUrl(lesson: Lesson, hosts: MeetingHosts = MEETING_HOSTS): string | null {
-  const link = typeof lesson.meeting_link === 'string' ? lesson.meeting_link : '';
+  const link = typeof lesson.meeting_link === 'string' ? lesson.meeting_link.trim() : '';
+  if (link) return withScheme(link);
   const id = meetingId(lesson.id_meeting);
+  if (!id) return null;
   const segment = encodeURIComponent(id);
   switch (lesson.type_meeting) {
     case 'zoom':
-      return link || (id ? `https://${hosts.zoom}/j/${segment}` : null);
+      return `https://${hosts.zoom}/j/${segment}`;
     case 'tl':
-      return link || (id ? `https://${hosts.teamlink}/${segment}` : null);
+      return `https://${hosts.teamlink}/${segment}`;
     default:
-      if (link) return SCHEME.test(link) ? link : `https://${link}`;
-      return id ? `https://${hosts.meet}/${segment}` : null;
+      return `https://${hosts.meet}/${segment}`;
   }
 }
 

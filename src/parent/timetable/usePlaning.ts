@@ -10,7 +10,7 @@ import { openExternal } from '../../platform/linking';
 import { useSectionPerson, useSectionReload } from '../section/SectionFrame';
 import { holidayOn } from './holidays';
 import type { WaitDecision } from './JoinDialog';
-import { dayKey, type Dayjs } from './lesson';
+import { dayKey, mondayOf, type Dayjs } from './lesson';
 import { joinDecision, serverClock } from './meetings';
 import { chooseDayLessons, holidaysSchool, personName, seancesParams, shiftTimetable } from './planning';
 import { nextWeek, previousWeek } from './week';
@@ -19,14 +19,16 @@ import { nextWeek, previousWeek } from './week';
 export function usePlaning() {
   const user: Child | SessionUser | false = useSectionPerson();
   const [selectedDate, setSelectedDate] = useState<Dayjs>(() => dayjs());
-  // The day the lessons were asked for; a tap on a day of the same week asks nothing.
-  const [loadDay, setLoadDay] = useState(() => dayKey(selectedDate));
+  // The lessons are kept by week: a tap on a day of the same week asks nothing, and a
+  // reload after it keeps the week drawn (and drawn still if it fails).
+  const week = dayKey(mondayOf(selectedDate));
   const [selected_seance, setSelectedSeance] = useState<Seance | false>(false);
   const [openModalAlive, setOpenModalAlive] = useState<WaitDecision | false>(false);
 
-  const params = seancesParams(user, dayjs(loadDay));
+  // A request sends the day shown when it goes.
+  const params = seancesParams(user, selectedDate);
   const seances = useLoad(
-    ['seances', personName(user), params.selected_classe, loadDay],
+    ['seances', personName(user), params.selected_classe, week],
     async (cancel) => {
       const answer = await student_api_seances(params, cancel);
       return {
@@ -47,22 +49,16 @@ export function usePlaning() {
   const refresh_seances = useLoadRequest(() =>
     Promise.all([user !== false && seances.reload(), school !== null && holidays.reload()]),
   );
-  const loadFor = (day: Dayjs, then?: () => void) => {
-    setLoadDay(dayKey(day));
-    refresh_seances(then);
-  };
   // A pupil reload holds back the next one until this one has ended.
-  useSectionReload(() => new Promise<void>((ended) => loadFor(selectedDate, ended)));
+  useSectionReload(() => new Promise<void>((ended) => refresh_seances(ended)));
 
   const handleNext = () => {
-    const next = nextWeek(selectedDate);
-    setSelectedDate(next);
-    loadFor(next);
+    setSelectedDate(nextWeek(selectedDate));
+    refresh_seances();
   };
   const handlePrev = () => {
-    const previous = previousWeek(selectedDate);
-    setSelectedDate(previous);
-    loadFor(previous);
+    setSelectedDate(previousWeek(selectedDate));
+    refresh_seances();
   };
 
   const handleOpenMeeting = (lesson: Seance) => {
