@@ -102,6 +102,38 @@ describe('accessibility (axe-core)', () => {
     await page.context().close();
   });
 
+  it('finds nothing critical or serious in the pupil’s courses and challenges, their lists and dialogs', async () => {
+    const page = await e2e.open();
+    await signIn(page, 'eleve1', 'secret1');
+    await page.getByTestId('pupil-badge-courses').waitFor();
+    await page.waitForLoadState('networkidle');
+
+    await page.getByTestId('pupil-menu-courses').click();
+    await page.getByTestId('course-subject-203').waitFor();
+    expect(await problems(page)).toEqual([]);
+    // The tiles are buttons named by their subject and counts.
+    await page.getByRole('button', { name: 'ÉVEIL SCIENTIFIQUE 2 1' }).click();
+    await page.getByTestId('course-card-801').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('course-units').click();
+    await page.getByTestId('course-units-option-0').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('course-units-option-0').click();
+    await page.getByTestId('pupil-back').click();
+    await page.getByTestId('pupil-back').click();
+
+    await page.getByTestId('pupil-menu-challenge').click();
+    await page.getByTestId('challenge-block-classes').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('challenge-block-classes').click();
+    await page.getByTestId('challenge-41').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('challenge-41').getByText('Résultat').click();
+    await page.getByTestId('podium').getByText('CE2 B').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('finds nothing critical or serious in the inbox, a message, the composer and its recipients', async () => {
     const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1') });
     await route(page, 'ParentChilds').waitFor();
@@ -353,6 +385,29 @@ describe('accessibility of the sections (axe-core)', () => {
     await notes.getByTestId('notes-bloc-2').click();
     await notes.getByTestId('report-cards-block').waitFor();
     expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('finds nothing critical or serious in the chat: the list and a conversation', async () => {
+    const page = await e2e.open();
+    await signIn(page, 'eleve1', 'secret1');
+    await route(page, 'ChildDashboard').waitFor();
+    // The chat learns at the next start that the school has it on.
+    await page.reload();
+    await page.getByTestId('pupil-menu-messaging').click();
+    await page.getByTestId('chat-badge-701').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page)).toEqual([]);
+    // The cards are buttons named by their names and unread count.
+    await page.getByRole('button', { name: 'Youssef Alaoui 3' }).waitFor();
+
+    await page.getByTestId('chat-card-701').click();
+    const dialog = page.getByTestId('chat-conversation');
+    await dialog.getByTestId('chat-message-audio').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page)).toEqual([]);
+    await dialog.getByRole('heading', { name: 'Youssef Alaoui' }).waitFor();
+    await dialog.getByRole('textbox', { name: 'Votre message' }).waitFor();
     await page.context().close();
   });
 });

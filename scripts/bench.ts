@@ -9,6 +9,7 @@ import { push_sections } from '../src/account/sections';
 import { benchBook } from './bench/book';
 import { benchChat } from './bench/chat';
 import { benchDragFrames } from './bench/dragFrames';
+import { benchConversation } from './bench/conversation';
 import { benchExercises } from './bench/exercises';
 import { benchPupil } from './bench/pupil';
 import { benchInbox } from './bench/inbox';
@@ -257,6 +258,7 @@ async function main() {
     for (const line of await benchExercises(e2e)) console.log(line);
     for (const line of await benchSlides(e2e)) console.log(line);
     for (const line of await benchDragFrames(e2e)) console.log(line);
+    for (const line of await benchConversation(e2e)) console.log(line);
   } finally {
     await e2e.close();
   }

@@ -7,7 +7,7 @@ import { storage } from '../platform/storage';
 import { get_childs, refreshTopics } from './children';
 import { compute_group } from './groups';
 import { changeSavedAccounts } from './savedAccounts';
-import { refresh_school } from './schoolSettings';
+import { refresh_school, refreshPupilSchool } from './schoolSettings';
 import { applySignInAnswer } from './signIn';
 import { getAppState, openSession, setAppState } from './state';
 import { CURRENT_USERNAME, FCM_TOKEN } from './storageKeys';
@@ -59,6 +59,9 @@ export async function signIn({ username, password }: Credentials): Promise<SignI
   if (isPupil(user)) {
     setAppState({ school: firstSchool(user.schools) });
     bus.emit('update_school');
+    // The sign-in answer's school carries no settings: without this the chat stays off
+    // until the next start.
+    void refreshPupilSchool();
     refreshTopics(token);
   } else {
     setAppState({ childs: [], schools: [] });

@@ -4,7 +4,7 @@ import { e2eSlots } from '../platform/e2eSlots';
 import { chatStore } from './chatState';
 
 /**
- * The e2e build's way to the chat connection until the chat screen exists:
+ * The e2e build's way to the chat connection beside the chat tab:
  * `chat.open()`, `chat.send(frame)` and `chat.close()` act for the signed-in
  * session; `chat.state()`, `chat.states` and `chat.frames` show what the store
  * held and what was received. Other builds get nothing.

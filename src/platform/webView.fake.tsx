@@ -10,7 +10,7 @@ export type { WebPageHandle, WebPageProps, WebPageSource } from './webView.types
  * Test double: a View (testID "web-page" unless given) whose props `html` or `uri`
  * hold what the page would show (an address that is not http(s) shows html "") and
  * `injectedScript` the app's script, `title` its name for screen readers, `fixed`,
- * `softwareLayer` and `video` the settings asked for, and `posted` the texts the
+ * `softwareLayer`, `noScript` and `video` the settings asked for, and `posted` the texts the
  * host posted to the page shown (a new page starts with none). `fireEvent(view,
  * 'message', text)` and `fireEvent(view, 'navigate', url)` act as the page would.
  */
@@ -22,6 +22,7 @@ export function WebPage({
   video,
   fixed,
   softwareLayer,
+  noScript,
   title,
   style,
   testID,
@@ -47,6 +48,7 @@ export function WebPage({
     video,
     fixed,
     softwareLayer,
+    noScript,
     title,
     posted: posted.key === key ? posted.texts : [],
     onMessage: (data: string) => onMessage?.(data),

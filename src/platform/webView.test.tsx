@@ -109,9 +109,15 @@ describe('WebPage on the phone', () => {
       },
     ],
     [
+      "a page that runs no script, not even the app's",
+      { noScript: true, injectedScript: 'measure()' },
+      { javaScriptEnabled: false, injectedJavaScript: undefined },
+    ],
+    [
       'an ordinary page',
       {},
       {
+        javaScriptEnabled: true,
         androidLayerType: undefined,
         domStorageEnabled: false,
         allowsFullscreenVideo: false,

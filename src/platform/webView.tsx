@@ -20,6 +20,7 @@ export function WebPage({
   video,
   fixed,
   softwareLayer,
+  noScript,
   title,
   style,
   testID,
@@ -58,7 +59,7 @@ export function WebPage({
       style={style}
       source={resolved}
       originWhitelist={ALL_ORIGINS}
-      javaScriptEnabled
+      javaScriptEnabled={noScript !== true}
       domStorageEnabled={video === true}
       allowsFullscreenVideo={video === true}
       allowsInlineMediaPlayback={video === true}
@@ -69,7 +70,7 @@ export function WebPage({
       overScrollMode={fixed ? 'never' : undefined}
       showsHorizontalScrollIndicator={fixed ? false : undefined}
       showsVerticalScrollIndicator={fixed ? false : undefined}
-      injectedJavaScript={injectedScript}
+      injectedJavaScript={noScript ? undefined : injectedScript}
       // Always listening keeps window.ReactNativeWebView there for the page's scripts.
       onMessage={(event) => latest.current.onMessage?.(event.nativeEvent.data)}
       onLoadEnd={() => {

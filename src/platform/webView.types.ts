@@ -45,6 +45,12 @@ export interface WebPageProps {
    * a scrolling area or inside an animated one flicker otherwise.
    */
   softwareLayer?: boolean;
+  /**
+   * A page that runs no script at all, the app's own neither (a media player page):
+   * script is off in the view, and in the browser build the frame is sandboxed
+   * without scripts. `onMessage`, `injectedScript` and `postMessage` do nothing then.
+   */
+  noScript?: boolean;
   /** What the page is, for screen readers (the frame's title in the browser build). */
   title?: string;
   style?: StyleProp<ViewStyle>;

@@ -43,6 +43,14 @@ describe('WebPage in the browser', () => {
     expect(frame().props.srcDoc).toBe(srcDoc);
   });
 
+  it('sandboxes a page that runs no script without scripts, and writes no bridge into it', () => {
+    render(
+      <WebPage source={{ html: '<p>x</p>' }} noScript onMessage={jest.fn()} injectedScript="measure();" />,
+    );
+    expect(frame().props.sandbox).toBe('');
+    expect(frame().props.srcDoc).toBe('<p>x</p>');
+  });
+
   it('names the frame by its title', () => {
     render(<WebPage source={{ html: '<p>x</p>' }} title="Contenu de la publication" />);
     expect(frame().props.title).toBe('Contenu de la publication');

@@ -23,13 +23,14 @@ export function WebPage({
   onNavigate,
   video,
   fixed,
+  noScript,
   title,
   style,
   testID,
   ref,
 }: WebPageProps) {
   const { resolved, key } = useResolvedPage(source, { fixed });
-  const bridged = Boolean(onMessage || injectedScript || onNavigate);
+  const bridged = !noScript && Boolean(onMessage || injectedScript || onNavigate);
   const srcDoc =
     'html' in resolved ? (bridged ? frameDocument(resolved.html, injectedScript) : resolved.html) : undefined;
 
@@ -85,7 +86,7 @@ export function WebPage({
         title={title}
         style={frameStyle}
         // A player page keeps its own origin (never ours: only address sources play video).
-        sandbox={video && 'uri' in resolved ? VIDEO_SANDBOX : FRAME_SANDBOX}
+        sandbox={noScript ? NO_SCRIPT_SANDBOX : video && 'uri' in resolved ? VIDEO_SANDBOX : FRAME_SANDBOX}
         allow={video ? 'fullscreen; encrypted-media; picture-in-picture' : undefined}
         scrolling={fixed ? 'no' : undefined}
         srcDoc={srcDoc}
@@ -97,5 +98,7 @@ export function WebPage({
 }
 
 const VIDEO_SANDBOX = `${FRAME_SANDBOX} allow-same-origin allow-presentation`;
+// Every restriction on: no script, form, pop-up or navigation of the app's window.
+const NO_SCRIPT_SANDBOX = '';
 
 const frameStyle: CSSProperties = { flex: 1, minHeight: 0, width: '100%', border: 'none', display: 'block' };

@@ -20,6 +20,7 @@ import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
 import { TextbookParent } from '../parent/textbook/TextbookParent';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
+import { ChildMessaging } from '../pupil/chat/ChildMessaging';
 import { PupilSpace } from './PupilSpace';
 import { parentScreens, pupilScreens, sectionScreens } from './registry';
 
@@ -60,6 +61,7 @@ describe('the screen registry', () => {
     expect(sectionScreens.absence).toEqual({ parent: AbsencesParent });
     expect(sectionScreens.gallery).toEqual({ parent: GalleryParent });
     expect(sectionScreens.transmission).toEqual({ parent: TransmissionParent });
+    expect(sectionScreens.chat).toEqual({ pupil: ChildMessaging });
     for (const tab of parentTabs) expect(sectionScreens[tab.sectionId].parent).toBeDefined();
     for (const tab of pupilTabs) expect(sectionScreens[tab.sectionId].pupil).toBeDefined();
   });
@@ -110,8 +112,9 @@ describe('the pupil space', () => {
       const first = screen.getByTestId('pupil-tab-ChildPlaning', { includeHiddenElements: true });
       expect(StyleSheet.flatten(first.props.style).display).toBe('none');
     }
-    for (const id of ['textbook', 'course', 'challenge', 'chat']) {
-      expect(screen.getByTestId(`pupil-section-${id}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('pupil-section-textbook', { includeHiddenElements: true })).toBeTruthy();
+    for (const id of ['course-subjects', 'challenges', 'chat-screen']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(getAppState().live.space).toBe('pupil');
   });

@@ -16,6 +16,9 @@ import type { SpaceScreen } from '../parent/section/sharedScreen';
 import { TextbookParent } from '../parent/textbook/TextbookParent';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
+import { ChildMessaging } from '../pupil/chat/ChildMessaging';
+import { ChallengesScreen } from '../pupil/challenges/ChallengesScreen';
+import { CoursesScreen } from '../pupil/courses/CoursesScreen';
 import { pupilPlaceholder } from '../pupil/PupilPlaceholder';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
 
@@ -41,9 +44,9 @@ export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil
   event: { parent: EventsScreen, pupil: EventsScreen },
   infirmary: { parent: InfirmaryScreen },
   information_child: { parent: PupilInformationScreen },
-  course: { pupil: pupilPlaceholder('course') },
-  challenge: { pupil: pupilPlaceholder('challenge') },
-  chat: { pupil: pupilPlaceholder('chat') },
+  course: { pupil: CoursesScreen },
+  challenge: { pupil: ChallengesScreen },
+  chat: { pupil: ChildMessaging },
 };
 
 /** Each screen inside its own boundary: one that fails to draw leaves the space usable. */

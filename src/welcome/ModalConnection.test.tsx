@@ -160,11 +160,11 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['a school', [{ id: 3, name: 'Les Orangers' }], { id: 3, name: 'Les Orangers' }],
-    ['no school', [], false],
+    ['a school', [{ id: 3, name: 'Les Orangers' }], { id: 3, name: 'Les Orangers' }, [{ school: 3 }]],
+    ['no school', [], false, []],
   ])(
-    'signs a pupil with %s in: school, update_school and the push topics',
-    async (_name, schools, school) => {
+    "signs a pupil with %s in: school, update_school, the push topics and the school's settings",
+    async (_name, schools, school, settingsAsked) => {
       mockAnswers.set(LOGIN, welcome(pupilUser(schools)));
       mockAnswers.set('/iid/info/', { rel: { topics: { students_school_3: {} } } });
       const handleLogin = jest.fn();
@@ -177,7 +177,8 @@ describe('signing in', () => {
       await flush();
       expect(await storage.getItem('topics')).toBe('{"students_school_3":{}}');
       expect(sent('/my_children')).toHaveLength(0);
-      expect(sent('school_info')).toHaveLength(0);
+      // Its chat setting: the sign-in answer's school carries none.
+      expect(sent('school_info').map((spec) => spec.body)).toEqual(settingsAsked);
     },
   );
 

@@ -112,6 +112,31 @@ export const pupilColors = {
   sea: '#0cc4b1',
 } as const;
 
+/** A subject's colour on the pupil's course tiles and lists, by the subject's lower-cased name. */
+export const subjectColors = {
+  maths: '#56729f',
+  arabic: '#7abade',
+  sciences: '#81b5a6',
+  histoire: '#bf9592',
+  french: '#e7c26a',
+  /** Every other subject. */
+  other: '#80c9ca',
+} as const;
+
+/** The challenges' own colours. */
+export const challengeColors = {
+  /** The bands of the challenges between classes, and between groups. */
+  classes: '#c2185b',
+  groups: '#1e6fb8',
+  /** The podium's frame and the scores' pills. */
+  frame: '#edbd4f',
+  score: '#ffa827',
+  /** The rings of the three places' pictures. */
+  gold: '#ffc107',
+  silver: '#b9c2cb',
+  bronze: '#cd7f32',
+} as const;
+
 export const spacing = { xs: 4, s: 8, m: 12, l: 15, xl: 20 } as const;
 
 export const fontSizes = {

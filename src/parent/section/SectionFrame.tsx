@@ -129,7 +129,7 @@ export function SectionFrame({ section, route, mode: only, children }: SectionFr
       return reload();
     }
     if (rules.pupil.onCount === 'announce') later(ANNOUNCE_DELAY, () => bus.emit(row.push!.fetch));
-    else pupilReload();
+    else if (rules.pupil.onCount === 'reload') pupilReload();
   };
   const handleChild = (next: Child | false) => {
     own.setChild(next);
@@ -202,7 +202,8 @@ function FetchOnly({ type, onFetch }: { type: string; onFetch: () => void }) {
   return null;
 }
 
-function PupilPill({ pill }: { pill: PillRow }) {
+/** A pupil section's heading pill, for a screen that shows it only on some of its levels. */
+export function PupilPill({ pill }: { pill: PillRow }) {
   const Drawing = svg[pill.icon as SvgName];
   return (
     <View style={styles.pupilTitle}>

@@ -18,8 +18,11 @@ export interface ParentRules {
 export interface PupilRules {
   /** The fetch event reloads after this many ms. */
   fetchDelay: number;
-  /** A focus with a stored count above 0 reloads, or announces the fetch event a second later. */
-  onCount: 'reload' | 'announce';
+  /**
+   * A focus with a stored count above 0 reloads, announces the fetch event a second
+   * later, or does nothing (the reset is announced all the same).
+   */
+  onCount: 'reload' | 'announce' | 'none';
 }
 
 export interface SectionRules {
@@ -53,6 +56,8 @@ const special: Partial<Record<SectionId, { parent?: Partial<ParentRules>; pupil?
   information: { parent: { countReloads: false, focusAdopts: true } },
   information_child: { parent: { countReloads: false, focusAdopts: true } },
   infirmary: { parent: { countAdopts: 'always' } },
+  // The challenges reload at mount, on their fetch event and on a pull only.
+  challenge: { pupil: { onCount: 'none' } },
 };
 
 export function rulesOf(id: SectionId): SectionRules {
