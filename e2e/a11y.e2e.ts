@@ -162,6 +162,32 @@ describe('accessibility (axe-core)', () => {
   });
 });
 
+describe('accessibility of the homework book (axe-core)', () => {
+  it('finds nothing critical or serious in either mode or with the subject menu open', async () => {
+    // A Thursday, so that the week holds tasks of every kind.
+    const monday = mondayOf(new Date());
+    const thursday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 3, 9, 30);
+    e2e.standin.setClock(thursday);
+    const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1'), clock: thursday });
+    await route(page, 'ParentChilds').waitFor();
+    await page.getByTestId('parent-tab-textbook').click();
+    const book = route(page, 'TextbookParent');
+    await book.getByTestId('task-card-3201').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await problems(page)).toEqual([]);
+
+    await book.getByTestId('book-subject').click();
+    await page.getByRole('menu', { name: 'Matières' }).waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByRole('menuitem', { name: 'All' }).click();
+
+    await book.getByTestId('book-mode-0').click();
+    await book.getByTestId('book-day').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('accessibility of the records by child (axe-core)', () => {
   // Lina has no picture: the picker draws her initials on the colour the server gives her.
   const LINA_INITIALS = ['#2A9D8F'];

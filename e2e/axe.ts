@@ -71,6 +71,8 @@ export const DESIGN_PALETTE = [
   '#62cec6',
   // The day titles of the lists by day.
   '#00b3a9',
+  // The homework book's chosen mode.
+  '#5acac3',
 ];
 
 /**

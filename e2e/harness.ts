@@ -25,6 +25,8 @@ export interface OpenOptions {
   clock?: number | Date;
   /** The page's size; a phone held upright unless given. */
   viewport?: { width: number; height: number };
+  /** The phone's time zone (an IANA name); the machine's unless given. */
+  timezoneId?: string;
 }
 
 export interface E2E {
@@ -64,6 +66,7 @@ export async function startE2E(): Promise<E2E> {
       const context = await browser.newContext({
         viewport: options.viewport ?? PHONE,
         locale: 'fr-FR',
+        timezoneId: options.timezoneId,
       });
       contexts.push(context);
       if (options.seed) {

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { drawnPosts, savedSession, signIn, startE2E, type E2E } from '../e2e/harness';
 import { push_sections } from '../src/account/sections';
+import { benchBook } from './bench/book';
 import { benchChat } from './bench/chat';
 import { benchDragFrames } from './bench/dragFrames';
 import { benchConversation } from './bench/conversation';
@@ -250,6 +251,7 @@ async function main() {
       `background handler, 1000 pushes over 15 sections: ${pushes.ms.toFixed(0)} ms, counts ${pushes.exact ? 'exact' : 'WRONG'}`,
     );
     for (const line of await benchSections(e2e)) console.log(line);
+    for (const line of await benchBook(e2e)) console.log(line);
     for (const line of await benchPupil(e2e)) console.log(line);
     for (const line of await benchInbox(e2e)) console.log(line);
     for (const line of await benchGallery(e2e)) console.log(line);

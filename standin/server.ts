@@ -3,6 +3,7 @@ import type { ChatConnection, ChatFrame } from './chatBook';
 import { createChatHandler, createHandler } from './handler';
 import { listen, type Listening } from './listen';
 import { routes } from './routes';
+import { setSampleClock } from './routes/common';
 import { createState } from './state';
 import { SERVICES, type LoggedRequest, type PaceRule, type ScriptRule, type Service } from './types';
 
@@ -51,6 +52,11 @@ export interface Standin {
   script(rule: ScriptRule): void;
   /** Reads the next matching bodies at a pace (0 stalls them); throws on a malformed rule. */
   pace(rule: PaceRule): void;
+  /**
+   * Fixes the moment the samples' dates are written for (the app's fixed clock in a test);
+   * null, or a reset, goes back to now.
+   */
+  setClock(at: Date | null): void;
   reset(): void;
 }
 
@@ -130,6 +136,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     clearRequests: state.clearRequests,
     script: state.script,
     pace: state.pace,
+    setClock: setSampleClock,
     reset: state.reset,
   };
 }

@@ -1,5 +1,6 @@
 import { createChatBook } from './chatBook';
 import { createPaceBook } from './pace';
+import { setSampleClock } from './routes/common';
 import { createScriptBook } from './scripts';
 import { createTokenBook } from './tokens';
 import type { LoggedRequest, Memory, PaceRule, ScriptRule } from './types';
@@ -52,6 +53,7 @@ export function createState(iidKey: string) {
       tokens.reset();
       remembered.clear();
       chat.reset();
+      setSampleClock(null);
     },
   };
 }

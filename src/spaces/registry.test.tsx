@@ -17,6 +17,7 @@ import { InfirmaryScreen } from '../parent/infirmary/InfirmaryScreen';
 import { InformationScreen } from '../parent/information/InformationScreen';
 import { PupilInformationScreen } from '../parent/information/PupilInformationScreen';
 import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
+import { TextbookParent } from '../parent/textbook/TextbookParent';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
 import { ChildMessaging } from '../pupil/chat/ChildMessaging';
@@ -52,6 +53,7 @@ describe('the screen registry', () => {
     expect(sectionScreens.exam_calendar).toEqual({ parent: ExamCalendarScreen, pupil: ExamCalendarScreen });
     expect(sectionScreens.notes).toEqual({ parent: NotesScreen, pupil: NotesScreen });
     expect(sectionScreens.event).toEqual({ parent: EventsScreen, pupil: EventsScreen });
+    expect(sectionScreens.textbook.parent).toBe(TextbookParent);
     expect(sectionScreens.payments).toEqual({ parent: PaymentsScreen });
     expect(sectionScreens.information).toEqual({ parent: InformationScreen });
     expect(sectionScreens.information_child).toEqual({ parent: PupilInformationScreen });

@@ -12,8 +12,8 @@ import { InformationScreen } from '../parent/information/InformationScreen';
 import { PupilInformationScreen } from '../parent/information/PupilInformationScreen';
 import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
 import { InboxScreen } from '../parent/inbox/InboxScreen';
-import { parentPlaceholder } from '../parent/section/placeholder';
 import type { SpaceScreen } from '../parent/section/sharedScreen';
+import { TextbookParent } from '../parent/textbook/TextbookParent';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
 import { ChildMessaging } from '../pupil/chat/ChildMessaging';
@@ -31,7 +31,7 @@ type Screen = ComponentType<any>;
  */
 export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil?: Screen }>> = {
   post: { parent: PostsScreen, pupil: PostsScreen },
-  textbook: { parent: parentPlaceholder('textbook'), pupil: pupilPlaceholder('textbook') },
+  textbook: { parent: TextbookParent, pupil: pupilPlaceholder('textbook') },
   gallery: { parent: GalleryParent },
   seance: { parent: PlaningScreen, pupil: PlaningScreen },
   inbox: { parent: InboxScreen },

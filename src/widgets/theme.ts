@@ -224,3 +224,12 @@ export const dayListColors = {
   /** The thin edge around a gallery picture. */
   pictureEdge: '#eee',
 } as const;
+
+/** The homework book's own colours. */
+export const bookColors = {
+  /** The chosen one of "Jour" and "Semaine". */
+  modeChosen: '#5acac3',
+  /** The parent's "Fait" mark and "Non fait" mark. */
+  done: '#5acac3',
+  notDone: '#f67878',
+} as const;

@@ -115,9 +115,19 @@ export interface Scene {
 // What the Host header may hold before it is put into addresses we hand out.
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
+// The moment the samples are written for: now, unless a test fixed it (`Standin.setClock`)
+// to match the app's fixed clock.
+let clock: number | null = null;
+
+export function setSampleClock(at: Date | null): void {
+  clock = at === null ? null : at.getTime();
+}
+
+export const sampleNow = (): Date => (clock === null ? new Date() : new Date(clock));
+
 export function sceneOf(ctx: Pick<Context, 'headers'>, week?: Date): Scene {
   const host = ctx.headers.host ?? '';
-  const now = new Date();
+  const now = sampleNow();
   return { now, week: week ?? now, host: HOST.test(host) ? host : '127.0.0.1' };
 }
 

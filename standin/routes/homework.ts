@@ -15,6 +15,7 @@ import {
   personNamed,
   resolve,
   sameId,
+  sampleNow,
   sceneOf,
   whole,
   ymd,
@@ -147,7 +148,7 @@ export const homeworkRoutes: Route[] = [
       const start = bound(ctx.query.get('start'));
       const end = bound(ctx.query.get('end'));
       if (!start.ok || !end.ok) return badRequest('start ou end invalide.');
-      const now = new Date();
+      const now = sampleNow();
       const homework = homeworkOf(ctx, person);
       // What is still to do and already shown to the pupil.
       const todo = homework.tasks.filter(

@@ -481,6 +481,29 @@ describe('dates follow the request', () => {
     }
   });
 
+  it('writes the samples for the moment a test fixed, until a reset', async () => {
+    const thursday = new Date(2030, 0, 10, 9, 30);
+    standin.setClock(thursday);
+    const path =
+      '/child_tasks?username=adam.benjelloun&selectedDate[]=2030&selectedDate[]=1&selectedDate[]=10&classe_id=111&get_subjects=true';
+    const { json } = await get('main', path);
+    const dated = json.tasks.map((t: { task_id: number; date_task: string; date_display?: string }) => [
+      t.task_id,
+      t.date_task,
+      t.date_display,
+    ]);
+    expect(dated).toEqual([
+      [3202, '2030-01-07', undefined],
+      [3205, '2030-01-09', undefined],
+      [3201, '2030-01-11', undefined],
+      [3204, '2030-01-11', '2030-01-11T07:00:00'],
+      [3206, '2030-01-11', '2030-01-11'],
+      [3203, '2030-01-12', undefined],
+    ]);
+    standin.reset();
+    expect((await get('main', path)).json.tasks).toEqual([]);
+  });
+
   it('tells open challenges from finished ones by their end', async () => {
     const { json } = await get('main', '/api/challenges/', PUPIL);
     const end = (text: string) => {

@@ -47,6 +47,8 @@ const special: Partial<Record<SectionId, { parent?: Partial<ParentRules>; pupil?
   // The bar announces a new lesson a little before the server lists it.
   seance: { parent: { fetchDelay: 1000, countAdopts: 'always' }, pupil: { fetchDelay: 1000 } },
   exam_calendar: { parent: { countAdopts: 'always' } },
+  // The book follows a child picked on another tab as soon as its tab is shown again.
+  textbook: { parent: { focusAdopts: true } },
   // The events screen reads no reload request: it hears its fetch event instead.
   event: { pupil: { onCount: 'announce' } },
   // The documents are listed again when the tab is opened for another child, not for a count;
