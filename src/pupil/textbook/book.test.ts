@@ -41,7 +41,10 @@ describe('counts', () => {
 
   it('takes the projects from their own member and 0 for a subject the answer leaves out', () => {
     const counts = countsOf(subjects, {
-      subjects: [{ subject_id: 201, count: 3 }, { subject_id: 999, count: 7 }],
+      subjects: [
+        { subject_id: 201, count: 3 },
+        { subject_id: 999, count: 7 },
+      ],
       count_extracurricular_activity_tasks: 2,
     });
     expect([...counts]).toEqual([
@@ -70,14 +73,20 @@ describe('validateBody', () => {
 
   it('sends the stored files as their upload answered, and leaves out failed and pending ones', () => {
     const body = validateBody({ task_id: 31, is_validate: false }, [
-      entry(1, { url: 'https://x/media/uploads/eleve1_1_f1.jpg', name: 'eleve1_1_f1.jpg', content_type: 'image/jpeg' }),
+      entry(1, {
+        url: 'https://x/media/uploads/eleve1_1_f1.jpg',
+        name: 'eleve1_1_f1.jpg',
+        content_type: 'image/jpeg',
+      }),
       entry(2, false, true),
       entry(3, false),
     ]);
     expect(body).toEqual({
       task_id: 31,
       devalidate: false,
-      files: [{ url: 'https://x/media/uploads/eleve1_1_f1.jpg', name: 'eleve1_1_f1.jpg', type: 'image/jpeg' }],
+      files: [
+        { url: 'https://x/media/uploads/eleve1_1_f1.jpg', name: 'eleve1_1_f1.jpg', type: 'image/jpeg' },
+      ],
     });
   });
 

@@ -80,7 +80,11 @@ export function countsOf(subjects: readonly Subject[], answer: TextbookCountAnsw
  * The counts after a completion in a subject's list: one less for a task marked done,
  * one more for one reopened. A completion elsewhere changes nothing.
  */
-export function countsAfter(counts: Counts, subject: Subject | null, task: Pick<Task, 'is_validate'>): Counts {
+export function countsAfter(
+  counts: Counts,
+  subject: Subject | null,
+  task: Pick<Task, 'is_validate'>,
+): Counts {
   if (!subject) return counts;
   const key = String(subject.subject_id);
   const now = counts.get(key);

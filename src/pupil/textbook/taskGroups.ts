@@ -66,7 +66,8 @@ export function groupTasks(tasks: readonly Task[], todo: boolean, now: Dayjs): G
   return { current, previous };
 }
 
-const capitalised = (text: string) => text.replace(/(^|\s)(\p{L})/gu, (_, space, letter) => space + letter.toUpperCase());
+const capitalised = (text: string) =>
+  text.replace(/(^|\s)(\p{L})/gu, (_, space, letter) => space + letter.toUpperCase());
 
 /** "Pour Le Lundi 03  Mars": a group's heading, each word capitalised. */
 export function dueHeading(date: string): string {
