@@ -109,7 +109,7 @@ function Textbook() {
           {(subject.name ?? '').toUpperCase()}
         </MyText>
         <View style={[styles.count, { backgroundColor: look.color }]}>
-          <MyText style={styles.countText} testID="textbook-subject-count">
+          <MyText style={styles.countText} testID="textbook-count">
             {count}
           </MyText>
         </View>
