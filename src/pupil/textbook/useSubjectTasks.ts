@@ -14,6 +14,8 @@ import { fillsOn, inTab, pageTaskId, pageTasks, type PageTask } from './taskGrou
 /** A requested reload waits this long, so that requests close together make one. */
 export const RELOAD_WAIT_MS = 1000;
 
+let openings = 0;
+
 export interface SubjectTasksInputs {
   classId: Id;
   subject: Subject;
@@ -37,9 +39,11 @@ export function useSubjectTasks({
   stopRefreshing,
 }: SubjectTasksInputs) {
   const [tasks_to_do, setTasksToDo] = useState(true);
+  // A list opened again loads again: what was marked meanwhile is the server's to tell.
+  const [opening] = useState(() => (openings += 1));
   const key = useMemo(
-    () => ['textbook', String(classId), String(subject.subject_id), period.first, period.last],
-    [classId, subject.subject_id, period.first, period.last],
+    () => ['textbook', opening, String(classId), String(subject.subject_id), period.first, period.last],
+    [opening, classId, subject.subject_id, period.first, period.last],
   );
   const paged = usePagedList<PageTask>(
     key,
