@@ -87,6 +87,7 @@ function Textbook() {
     return subject === PROJECTS ? '0' : '';
   };
 
+  // A tile is named by its content: the subject, then its count.
   const render_tile = (subject: Subject) => {
     const look = get_image_subject(subject.name);
     const count = countOf(subject);
@@ -96,7 +97,6 @@ function Textbook() {
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         onPress={() => book.handleOpenSubject(subject)}
         accessibilityRole="button"
-        accessibilityLabel={`${subject.name ?? ''} ${count}`.trim()}
         testID={`textbook-subject-${subject.subject_id}`}
       >
         <Image

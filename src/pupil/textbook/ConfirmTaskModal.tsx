@@ -59,6 +59,7 @@ export function ConfirmTaskModal({ show, onHide, onConfirmTask, task, busy, fail
       animationType="slide"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onHide}
+      aria-label="Indiquer que le devoir est fait"
     >
       <ScreenBoundary name="confirm-task">
         <SafeAreaView style={styles.screen} testID="confirm-task">
