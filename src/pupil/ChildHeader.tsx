@@ -5,6 +5,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useUser } from '../account/state';
+import { absoluteUrl } from '../api/serverAddress';
 import { useBusEvents } from '../hooks/useBusEvents';
 import { bus } from '../platform/bus';
 import { ButtonCircleIcon, images } from '../widgets';
@@ -22,6 +24,7 @@ export interface ChildHeaderProps {
 
 /** The pupil space's header: back, the logo, and the avatar with "Se déconnecter". */
 export function ChildHeader({ navigation, is_menu, onPressBack }: ChildHeaderProps) {
+  const user = useUser();
   const loads = useQueryClient();
   const insets = useSafeAreaInsets();
 
@@ -86,7 +89,12 @@ export function ChildHeader({ navigation, is_menu, onPressBack }: ChildHeaderPro
           accessibilityLabel="lumivantis"
         />
       </View>
-      <AccountMenu navigation={navigation} onLogout={handleLogout} testIDPrefix="pupil" />
+      <AccountMenu
+        navigation={navigation}
+        avatar={absoluteUrl(user?.image)}
+        onLogout={handleLogout}
+        testIDPrefix="pupil"
+      />
     </View>
   );
 }

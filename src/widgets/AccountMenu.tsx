@@ -2,8 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useUser } from '../account/state';
-import { absoluteUrl } from '../api/serverAddress';
 import { Card } from './Card';
 import { Icon } from './Icon';
 import { images } from './images';
@@ -19,6 +17,8 @@ export interface HeaderNavigation {
 
 export interface AccountMenuProps {
   navigation: HeaderNavigation;
+  /** The account's picture address; the profile drawing without one. */
+  avatar: string | undefined;
   /** Leaves the space; the menu is closed first. */
   onLogout: () => void;
   /** Prefix of the test ids: "parent" or "pupil". */
@@ -29,11 +29,9 @@ export interface AccountMenuProps {
  * The signed-in account's avatar with its dropdown ("Se déconnecter"), drawn inside a
  * header whose box positions the dropdown and the press catcher below it.
  */
-export function AccountMenu({ navigation, onLogout, testIDPrefix }: AccountMenuProps) {
-  const user = useUser();
+export function AccountMenu({ navigation, avatar, onLogout, testIDPrefix }: AccountMenuProps) {
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
-  const avatar = absoluteUrl(user?.image);
 
   // Another tab (a tapped notification, say) takes the dropdown away with it.
   useEffect(() => {

@@ -3,7 +3,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeSession, setAppState } from '../../account/state';
+import { closeSession, setAppState, useUser } from '../../account/state';
+import { absoluteUrl } from '../../api/serverAddress';
 import { CURRENT_USERNAME, POSTS } from '../../account/storageKeys';
 import { storage } from '../../platform/storage';
 import { images } from '../../widgets';
@@ -25,6 +26,7 @@ export async function forgetOpenSession(loads?: QueryClient): Promise<void> {
 }
 
 export function ParentHeader({ navigation }: { navigation: HeaderNavigation }) {
+  const user = useUser();
   const loads = useQueryClient();
   const insets = useSafeAreaInsets();
 
@@ -42,7 +44,12 @@ export function ParentHeader({ navigation }: { navigation: HeaderNavigation }) {
         contentPosition="left"
         accessibilityLabel="lumivantis"
       />
-      <AccountMenu navigation={navigation} onLogout={handleLogout} testIDPrefix="parent" />
+      <AccountMenu
+        navigation={navigation}
+        avatar={absoluteUrl(user?.image)}
+        onLogout={handleLogout}
+        testIDPrefix="parent"
+      />
     </View>
   );
 }
