@@ -57,17 +57,13 @@ function expectClean(lines: string[], token: string) {
 }
 
 /**
- * The sample pupil back in the app after signing in, on the home menu, the whole list
- * and its messages arrived. A pupil's sign-in leaves the school's settings to the next
- * start, which is when the chat learns that it is on.
+ * The sample pupil signed in, on the home menu, the whole list and its messages arrived.
+ * The sign-in reads the school's settings, which is how the chat learns that it is on.
  */
 async function pupilPage(lines: string[] = []): Promise<Page> {
   const page = await e2e.open();
   page.on('console', (message) => lines.push(message.text()));
   await signIn(page, 'eleve1', 'secret1');
-  await route(page, 'ChildDashboard').waitFor();
-  expect(e2e.standin.chat.connections()).toEqual([]);
-  await page.reload();
   await route(page, 'ChildDashboard').waitFor();
   // The stand-in answered the messages of each entry the list asked for.
   await until(
