@@ -105,7 +105,8 @@ describe('the pupil homework book', () => {
     await list.getByTestId('subject-tab-done').click();
     await list.getByTestId('subject-task-3105').waitFor();
     await list.getByTestId('subject-task-correction-3105').waitFor();
-    await list.getByTestId('subject-tasks').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    const box = (await list.getByTestId('subject-tasks').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 2000);
     await page.waitForLoadState('networkidle');
     expect(asked('/api/tasks/121/202/')).toHaveLength(2);

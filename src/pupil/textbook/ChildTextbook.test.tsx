@@ -191,3 +191,38 @@ describe('a subject list', () => {
     }
   });
 });
+
+describe('scrolling a subject list', () => {
+  it('asks the next page at the end of the list, once', async () => {
+    const ten = (from: number) => Array.from({ length: 10 }, (_, i) => task(from + i, -i));
+    pages.mockImplementation(async (_c, _s, { page }) => ({ tasks: page < 2 ? ten(100 + page * 10) : [] }));
+    render(
+      <SubjectTaskList
+        classId={121}
+        subject={MATHS}
+        subject_info={{ color: '#56729f', picture: 'Maths' }}
+        period={bookPeriods(dayjs())[0]}
+        handlePrev={jest.fn()}
+        handleNext={jest.fn()}
+        handleValidateTask={jest.fn()}
+        handleValidate={jest.fn()}
+        handleSelectTaskExercises={jest.fn()}
+        refreshing_tasks={false}
+        stopRefreshing={jest.fn()}
+      />,
+    );
+    await flush();
+    expect(pagesAsked()).toEqual(['202:0']);
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('subject-tasks'), {
+        nativeEvent: {
+          layoutMeasurement: { height: 600 },
+          contentOffset: { y },
+          contentSize: { height: 1234.4 },
+        },
+      });
+    scroll(634);
+    await flush();
+    expect(pagesAsked()).toEqual(['202:0', '202:1']);
+  });
+});

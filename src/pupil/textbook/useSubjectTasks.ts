@@ -16,6 +16,9 @@ export const RELOAD_WAIT_MS = 1000;
 
 let openings = 0;
 
+/** The list asks its next page at its end, not before: no margin but rounding. */
+export const END_TOLERANCE = 1;
+
 export interface SubjectTasksInputs {
   classId: Id;
   subject: Subject;
@@ -142,7 +145,8 @@ export function useSubjectTasks({
     void reload().finally(() => setPulling(false));
   };
 
-  const onScroll = usePagingScroll(paged, 0);
+  // Its very end, give or take a pixel's rounding of the heights.
+  const onScroll = usePagingScroll(paged, END_TOLERANCE);
 
   return {
     tasks,
