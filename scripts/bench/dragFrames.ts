@@ -5,8 +5,10 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import type { E2E } from '../../e2e/harness';
 import { LANDSCAPE, savedSession } from '../../e2e/harness';
+import { openMenu, playCard, sampleTask, scriptTaskList } from '../../e2e/menu';
 
 const FRAME_MS = 1000 / 60;
+const TASK = 3102;
 const MOVES = 120;
 
 interface Point {
@@ -37,12 +39,14 @@ const entry = (exercise_id: string, code: string) => ({
   child_location: `block-v1:orangers+ce2a+maths+type@lmv+block@bench-${exercise_id}`,
 });
 
+/** The player on that sample, opened from the parent's exercise menu of a task listing it alone. */
 async function playerOn(e2e: E2E, exercise_id: string, code: string): Promise<Page> {
+  const one = entry(exercise_id, code);
+  scriptTaskList(e2e, TASK, [one]);
   const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1'), viewport: LANDSCAPE });
   await page.getByTestId('route-ParentChilds').waitFor();
-  await page.evaluate(
-    `window.__lumivantis_e2e.exercises.open(${JSON.stringify([entry(exercise_id, code)])}, 0)`,
-  );
+  await openMenu(page, sampleTask(TASK));
+  await playCard(page, one.name);
   await page.getByTestId('exercise-widget').waitFor();
   await page.getByTestId('exercise-question-measured').waitFor({ state: 'attached' });
   await page.waitForLoadState('networkidle');
