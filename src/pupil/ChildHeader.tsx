@@ -1,28 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUser } from '../account/state';
 import { absoluteUrl } from '../api/serverAddress';
 import { useBusEvents } from '../hooks/useBusEvents';
 import { bus } from '../platform/bus';
-import { ButtonCircleIcon, Icon, images, MyText } from '../widgets';
-import { Card } from '../widgets/Card';
-import { colors, shadows, spacing } from '../widgets/theme';
+import { ButtonCircleIcon, images } from '../widgets';
+import { AccountMenu, type HeaderNavigation } from '../widgets/AccountMenu';
+import { colors, spacing } from '../widgets/theme';
 import { forgetPupilSession } from './session';
 
-/** The root navigator, as the header uses it: its reset, and news of its state changing. */
-export interface PupilHeaderNavigation {
-  reset(state: { index: number; routes: { name: 'Home' }[] }): void;
-  /** Called on every change of the navigation state, nested tabs included; returns the unsubscribe. */
-  addListener?(type: 'state', callback: () => void): () => void;
-}
-
 export interface ChildHeaderProps {
-  navigation: PupilHeaderNavigation;
+  navigation: HeaderNavigation;
   /** The home menu is shown: there is nothing to go back from. */
   is_menu: boolean;
   /** Shows the home menu. */
@@ -32,11 +25,8 @@ export interface ChildHeaderProps {
 /** The pupil space's header: back, the logo, and the avatar with "Se déconnecter". */
 export function ChildHeader({ navigation, is_menu, onPressBack }: ChildHeaderProps) {
   const user = useUser();
-  const [open, setOpen] = useState(false);
   const loads = useQueryClient();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const avatar = absoluteUrl(user?.image);
 
   // Set while a section shows a second level: the next back closes that level instead.
   const overviewBack = useRef(false);
@@ -71,14 +61,7 @@ export function ChildHeader({ navigation, is_menu, onPressBack }: ChildHeaderPro
     }, [is_menu]),
   );
 
-  // Another tab (a tapped notification, say) takes the dropdown away with it.
-  useEffect(() => {
-    if (!open || !navigation.addListener) return;
-    return navigation.addListener('state', () => setOpen(false));
-  }, [open, navigation]);
-
   const handleLogout = () => {
-    setOpen(false);
     forgetPupilSession(loads).catch(() => console.log('session not forgotten'));
     navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
   };
@@ -106,50 +89,12 @@ export function ChildHeader({ navigation, is_menu, onPressBack }: ChildHeaderPro
           accessibilityLabel="lumivantis"
         />
       </View>
-      {open ? (
-        // Catches a press anywhere but on the dropdown and its button.
-        <Pressable
-          style={[styles.outside, { height }]}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Fermer le menu du compte"
-          testID="pupil-header-outside"
-        />
-      ) : null}
-      <Pressable
-        style={({ pressed }) => [styles.account, pressed && styles.pressed]}
-        onPress={() => setOpen((shown) => !shown)}
-        accessibilityRole="button"
-        accessibilityLabel="Mon compte"
-        aria-expanded={open}
-        hitSlop={8}
-        testID="pupil-account"
-      >
-        {/* The button is named; the picture adds nothing to read. */}
-        <Image
-          source={avatar ? { uri: avatar } : images.profile}
-          placeholder={images.profile}
-          style={styles.avatar}
-          contentFit="cover"
-          accessibilityLabel=""
-          testID="pupil-avatar"
-        />
-        <Icon name="caret-down" size={14} color={colors.textOnColor} style={styles.caret} />
-      </Pressable>
-      {open ? (
-        <Card style={styles.dropdown} testID="pupil-account-menu">
-          <View accessibilityRole="menu" accessibilityLabel="Menu du compte">
-            <Pressable
-              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-              onPress={handleLogout}
-              accessibilityRole="menuitem"
-            >
-              <Icon name="sign-out" size={16} color={colors.danger} />
-              <MyText style={styles.entryText}>Se déconnecter</MyText>
-            </Pressable>
-          </View>
-        </Card>
-      ) : null}
+      <AccountMenu
+        navigation={navigation}
+        avatar={absoluteUrl(user?.image)}
+        onLogout={handleLogout}
+        testIDPrefix="pupil"
+      />
     </View>
   );
 }
@@ -171,22 +116,4 @@ const styles = StyleSheet.create({
   back: { width: 36, height: 36, borderRadius: 18, marginRight: spacing.m },
   backIcon: { color: colors.brand, fontSize: 18 },
   logo: { width: 90, height: 48 },
-  outside: { position: 'absolute', top: 0, left: 0, right: 0 },
-  account: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.7 },
-  avatar: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, borderColor: colors.outlineOnColor },
-  caret: { marginLeft: 6 },
-  dropdown: {
-    position: 'absolute',
-    top: '100%',
-    right: spacing.m,
-    minWidth: 180,
-    marginTop: spacing.xs,
-    paddingVertical: spacing.xs,
-    borderRadius: spacing.s,
-    boxShadow: shadows.raised,
-  },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  entryPressed: { backgroundColor: colors.surfacePressed },
-  entryText: { marginLeft: 10, color: colors.text },
 });

@@ -1,23 +1,17 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeSession, setAppState, useUser } from '../../account/state';
-import { CURRENT_USERNAME, POSTS } from '../../account/storageKeys';
 import { absoluteUrl } from '../../api/serverAddress';
+import { CURRENT_USERNAME, POSTS } from '../../account/storageKeys';
 import { storage } from '../../platform/storage';
-import { Icon, images, MyText } from '../../widgets';
-import { Card } from '../../widgets/Card';
-import { colors, shadows, spacing } from '../../widgets/theme';
+import { images } from '../../widgets';
+import { AccountMenu, type HeaderNavigation } from '../../widgets/AccountMenu';
+import { colors, spacing } from '../../widgets/theme';
 
-/** The root navigator, as the header uses it: its reset, and news of its state changing. */
-export interface HeaderNavigation {
-  reset(state: { index: number; routes: { name: 'Home' }[] }): void;
-  /** Called on every change of the navigation state, nested tabs included; returns the unsubscribe. */
-  addListener?(type: 'state', callback: () => void): () => void;
-}
+export type { HeaderNavigation };
 
 /**
  * Leaves the space but keeps the account among the saved ones. What the closed
@@ -33,20 +27,10 @@ export async function forgetOpenSession(loads?: QueryClient): Promise<void> {
 
 export function ParentHeader({ navigation }: { navigation: HeaderNavigation }) {
   const user = useUser();
-  const [open, setOpen] = useState(false);
   const loads = useQueryClient();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const avatar = absoluteUrl(user?.image);
-
-  // Another tab (a tapped notification, say) takes the dropdown away with it.
-  useEffect(() => {
-    if (!open || !navigation.addListener) return;
-    return navigation.addListener('state', () => setOpen(false));
-  }, [open, navigation]);
 
   const handleLogout = () => {
-    setOpen(false);
     forgetOpenSession(loads).catch(() => console.log('session not forgotten'));
     navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
   };
@@ -60,50 +44,12 @@ export function ParentHeader({ navigation }: { navigation: HeaderNavigation }) {
         contentPosition="left"
         accessibilityLabel="lumivantis"
       />
-      {open ? (
-        // Catches a press anywhere but on the dropdown and its button, down to the tab bar.
-        <Pressable
-          style={[styles.outside, { height }]}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Fermer le menu du compte"
-          testID="parent-header-outside"
-        />
-      ) : null}
-      <Pressable
-        style={({ pressed }) => [styles.account, pressed && styles.pressed]}
-        onPress={() => setOpen((shown) => !shown)}
-        accessibilityRole="button"
-        accessibilityLabel="Mon compte"
-        aria-expanded={open}
-        hitSlop={8}
-        testID="parent-account"
-      >
-        {/* The button is named; the picture adds nothing to read. */}
-        <Image
-          source={avatar ? { uri: avatar } : images.profile}
-          placeholder={images.profile}
-          style={styles.avatar}
-          contentFit="cover"
-          accessibilityLabel=""
-          testID="parent-avatar"
-        />
-        <Icon name="caret-down" size={14} color={colors.textOnColor} style={styles.caret} />
-      </Pressable>
-      {open ? (
-        <Card style={styles.dropdown} testID="parent-account-menu">
-          <View accessibilityRole="menu" accessibilityLabel="Menu du compte">
-            <Pressable
-              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-              onPress={handleLogout}
-              accessibilityRole="menuitem"
-            >
-              <Icon name="sign-out" size={16} color={colors.danger} />
-              <MyText style={styles.entryText}>Se déconnecter</MyText>
-            </Pressable>
-          </View>
-        </Card>
-      ) : null}
+      <AccountMenu
+        navigation={navigation}
+        avatar={absoluteUrl(user?.image)}
+        onLogout={handleLogout}
+        testIDPrefix="parent"
+      />
     </View>
   );
 }
@@ -122,22 +68,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   logo: { width: 90, height: 48 },
-  outside: { position: 'absolute', top: 0, left: 0, right: 0 },
-  account: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.7 },
-  avatar: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, borderColor: colors.outlineOnColor },
-  caret: { marginLeft: 6 },
-  dropdown: {
-    position: 'absolute',
-    top: '100%',
-    right: spacing.m,
-    minWidth: 180,
-    marginTop: spacing.xs,
-    paddingVertical: spacing.xs,
-    borderRadius: spacing.s,
-    boxShadow: shadows.raised,
-  },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  entryPressed: { backgroundColor: colors.surfacePressed },
-  entryText: { marginLeft: 10, color: colors.text },
 });
