@@ -1,10 +1,12 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { e2eSuite, LANDSCAPE, route, savedSession, shot } from './harness';
+import { openMenu, playCard, sampleEntries, sampleTask, type MenuEntry } from './menu';
 
 const e2e = e2eSuite();
 
 const PUPIL = savedSession('eleve1', 'tok-eleve1', 'ch');
+const TASK = 3102;
 const G = '#3eb6ad';
 const R = '#d7523f';
 const GREEN = 'rgb(62, 182, 173)';
@@ -13,20 +15,18 @@ const BLACK = 'rgb(0, 0, 0)';
 const RIGHT = '{"result":true,"responses":[],"response_time":null}';
 const WRONG = '{"result":false,"responses":[],"response_time":null}';
 
-interface Entry {
+interface Entry extends MenuEntry {
   exercise_id: number;
+  name: string;
   child_location: string;
   course_key: string;
-  [member: string]: unknown;
 }
 
 /** The pupil's text colouring entry, as the task's list has it; its exercise is the test's own. */
-async function colorTextEntry(contents: string[]): Promise<Entry> {
-  const answer = await fetch(`${e2e.standin.urls.main}/api/exercises_task/3102/`, {
-    headers: { Authorization: 'Bearer tok-eleve1' },
-  });
-  const { exercises } = (await answer.json()) as { exercises: (Entry & { category: { name: string } })[] };
-  const entry = exercises.find((one) => one.category.name === 'color_text')!;
+function colorTextEntry(contents: string[]): Entry {
+  const entry = sampleEntries(TASK).find(
+    (one) => (one.category as { name?: string } | undefined)?.name === 'color_text',
+  ) as Entry;
   e2e.standin.script({
     service: 'main',
     method: 'GET',
@@ -41,16 +41,16 @@ async function colorTextEntry(contents: string[]): Promise<Entry> {
       },
     },
   });
-  e2e.standin.clearRequests();
   return entry;
 }
 
-/** The pupil on their space, then the player over it on that one entry. */
+/** The pupil on their space, the task's exercise menu over it, then the player on that entry's card. */
 async function playing(entry: Entry): Promise<Page> {
   const page = await e2e.open({ seed: PUPIL, viewport: LANDSCAPE });
   await route(page, 'ChildDashboard').waitFor();
-  await page.evaluate(`window.__lumivantis_e2e.exercises.open(${JSON.stringify([entry])}, 0)`);
-  await route(page, 'ExerciseViewer').waitFor();
+  await openMenu(page, sampleTask(TASK));
+  e2e.standin.clearRequests();
+  await playCard(page, entry.name);
   await text(page).locator('#text').waitFor();
   return page;
 }
@@ -175,7 +175,7 @@ const answerPath = (entry: Entry) =>
 
 describe('the text colouring exercise', () => {
   it('colours two words in two colours, is right, and posts the answer', async () => {
-    const entry = await colorTextEntry([
+    const entry = colorTextEntry([
       `<p>Le <font color="${G}">chat</font> dort pr&egrave;s du <font color="${R}">feu</font>.</p>`,
     ]);
     const page = await playing(entry);
@@ -207,7 +207,7 @@ describe('the text colouring exercise', () => {
   });
 
   it('marks a wrong colouring; "Refaire l\'exercise" clears every colour and chooses the first one again', async () => {
-    const entry = await colorTextEntry([
+    const entry = colorTextEntry([
       `<p>Le <font color="${G}">chat</font> dort.</p>`,
       `<p>Un <font color="${R}">chien</font> court.</p>`,
     ]);
@@ -238,7 +238,7 @@ describe('the text colouring exercise', () => {
   });
 
   it('keeps the earlier colour outside a selection that crosses two runs', async () => {
-    const entry = await colorTextEntry([
+    const entry = colorTextEntry([
       `<p><font color="${G}">Le</font> <font color="${R}">petit chat</font> dort.</p>`,
     ]);
     const page = await playing(entry);
@@ -258,7 +258,7 @@ describe('the text colouring exercise', () => {
   });
 
   it('keeps the next stretch a quick pupil selects while the last colouring is on its way', async () => {
-    const entry = await colorTextEntry([
+    const entry = colorTextEntry([
       `<p>Le <font color="${G}">chat</font> et le <font color="${G}">chien</font>.</p>`,
     ]);
     const page = await playing(entry);
@@ -292,7 +292,7 @@ describe('the text colouring exercise', () => {
   });
 
   it('draws the colours again when its page loads again, and goes on colouring', async () => {
-    const entry = await colorTextEntry([
+    const entry = colorTextEntry([
       `<p><font color="${G}">Le</font> <font color="${R}">petit chat</font> dort.</p>`,
     ]);
     const page = await playing(entry);
@@ -327,7 +327,7 @@ describe('the text colouring exercise', () => {
   });
 
   it('judges a text right after the end of a coloured run is coloured again', async () => {
-    const entry = await colorTextEntry([
+    const entry = colorTextEntry([
       `<p><font color="${G}">Un</font> <font color="${R}">chien</font> court.</p>`,
     ]);
     const page = await playing(entry);

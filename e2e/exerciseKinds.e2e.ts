@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { e2eSuite, LANDSCAPE, route, savedSession, shot, until } from './harness';
+import { openMenu, playCard, sampleEntry, sampleTask, scriptTaskList, type MenuEntry } from './menu';
 
 const e2e = e2eSuite();
 
@@ -12,15 +13,12 @@ const answerPath = (block: string) =>
 const WRONG = '{"result":false,"responses":[],"response_time":null}';
 const RIGHT = '{"result":true,"responses":[],"response_time":null}';
 const MARKED = 'rgb(220, 53, 69)';
+const TASK = 3102;
 
-interface Entry {
-  exercise_id: number | string;
-  [member: string]: unknown;
-}
 type Box = { x: number; y: number; width: number; height: number };
 
 /** An entry of the stand-in's samples that the task lists do not hold. */
-const sample = (exercise_id: string, code: string): Entry => ({
+const sample = (exercise_id: string, code: string): MenuEntry => ({
   exercise_id,
   name: `Exercice ${exercise_id}`,
   type: 'exercise',
@@ -30,22 +28,17 @@ const sample = (exercise_id: string, code: string): Entry => ({
   child_location: `block-v1:orangers+ce2a+maths+type@lmv+block@${exercise_id}`,
 });
 
-/** The task's entry of this exercise, as the exercise menu has it from the stand-in. */
-async function taskEntry(id: number): Promise<Entry> {
-  const answer = await fetch(`${e2e.standin.urls.main}/api/exercises_task/3102/`, {
-    headers: { Authorization: 'Bearer tok-eleve1' },
-  });
-  const { exercises } = (await answer.json()) as { exercises: Entry[] };
-  return exercises.find((entry) => entry.exercise_id === id)!;
-}
-
-/** The app on its space, then the player over it on the first of `entries`. */
-async function playing(seed: Record<string, string>, entries: Entry[]): Promise<Page> {
+/**
+ * The app on its space, the exercise menu of the task of the pupil's samples over it,
+ * then the player on the card of that name. `entries`, when given, are the task's list.
+ */
+async function playing(seed: Record<string, string>, card: string, entries?: MenuEntry[]): Promise<Page> {
+  if (entries) scriptTaskList(e2e, TASK, entries);
   const page = await e2e.open({ seed, viewport: LANDSCAPE });
   await route(page, seed === PUPIL ? 'ChildDashboard' : 'ParentChilds').waitFor();
+  await openMenu(page, sampleTask(TASK));
   e2e.standin.clearRequests();
-  await page.evaluate(`window.__lumivantis_e2e.exercises.open(${JSON.stringify(entries)}, 0)`);
-  await route(page, 'ExerciseViewer').waitFor();
+  await playCard(page, card);
   await ready(page);
   return page;
 }
@@ -82,7 +75,9 @@ const settlesAt = (locator: Locator, place: { x: number; y: number }) =>
 
 describe('the typed blanks', () => {
   it('takes the real characters for entities, then marks a wrong answer red', async () => {
-    const page = await playing(PARENT, [sample('prof_input_text_accents', 'prof_input_text')]);
+    const page = await playing(PARENT, 'Exercice prof_input_text_accents', [
+      sample('prof_input_text_accents', 'prof_input_text'),
+    ]);
     // A bold word with a style is text; the two others are the fields.
     await page.getByText('Attention', { exact: true }).waitFor();
     expect(await page.getByLabel(/^Réponse/).count()).toBe(2);
@@ -109,7 +104,7 @@ describe('the typed blanks', () => {
 
 describe('the dragged blanks', () => {
   it('drops labels onto blanks, swaps one out, sends a miss home, and posts the right answer', async () => {
-    const page = await playing(PUPIL, [await taskEntry(904)]);
+    const page = await playing(PUPIL, 'Numérateur et dénominateur');
     const label = (text: string) => page.getByLabel(text, { exact: true });
     const blank = (n: number) => page.getByTestId(/^drop-blank/).nth(n);
     await label('quotient').waitFor();
@@ -148,7 +143,7 @@ describe('the dragged blanks', () => {
   });
 
   it('marks the blank of a wrong label and the label placed away from its own blank', async () => {
-    const page = await playing(PUPIL, [await taskEntry(904)]);
+    const page = await playing(PUPIL, 'Numérateur et dénominateur');
     const label = (text: string) => page.getByLabel(text, { exact: true });
     const blank = (n: number) => page.getByTestId(/^drop-blank/).nth(n);
     await label('numérateur').waitFor();
@@ -246,7 +241,10 @@ async function sortList(page: Page, axis: 'x' | 'y', wanted: string[]) {
 
 describe('the ordering', () => {
   it('reorders a row, then a column, each right at once', async () => {
-    const page = await playing(PUPIL, [await taskEntry(905), sample('ordonner_colonne', 'ordonner')]);
+    const page = await playing(PUPIL, 'Range les fractions', [
+      sampleEntry(TASK, 905),
+      sample('ordonner_colonne', 'ordonner'),
+    ]);
     await sortList(page, 'x', ['1/4', '1/2', '3/4']);
     await shot(page, 'exercise-order-row');
     await submit(page);
@@ -275,7 +273,7 @@ describe('the ordering', () => {
 
 describe('the matching', () => {
   it('draws two links, none for a pair drawn again the other way, and a tap on a line removes it', async () => {
-    const page = await playing(PUPIL, [await taskEntry(906)]);
+    const page = await playing(PUPIL, 'Relie chaque fraction à son dessin');
     const cells = page.getByTestId('match-cell');
     const lines = page.locator('[data-testid="match-lines"] line');
     await cells.nth(3).waitFor();

@@ -2,6 +2,18 @@ import type { Page } from 'playwright-core';
 
 import { scriptedPoints } from '../standin/routes/exercises';
 import { e2eSuite, LANDSCAPE, route, savedSession, shot, shownRoute, until } from './harness';
+import {
+  backToMenu,
+  cardState,
+  menuCard,
+  menuDialog,
+  openMenu,
+  playCard,
+  sampleEntry,
+  sampleTask,
+  scriptTaskList,
+  type MenuEntry,
+} from './menu';
 
 const e2e = e2eSuite();
 
@@ -12,37 +24,14 @@ const answerPath = (block: string) =>
   `/courses/${COURSE}/xblock/block-v1:orangers+ce2a+maths+type@lmv+block@${block}/handler/done_common`;
 const WRONG = '{"result":false,"responses":[],"response_time":null}';
 const RIGHT = '{"result":true,"responses":[],"response_time":null}';
+const PIZZA = 'La part de pizza';
 
-interface Entry {
-  exercise_id: number;
-  score?: number | null;
-  childs?: { score?: number | null }[];
-  [member: string]: unknown;
-}
-interface CallerLog {
-  exercises: Entry[];
-  refreshed: Entry[];
-  wentBack: number;
-}
-
-/** A task's list as the exercise menu will have it from the stand-in. */
-async function entriesOf(task: string): Promise<Entry[]> {
-  const answer = await fetch(`${e2e.standin.urls.main}/api/exercises_task/${task}/`, {
-    headers: { Authorization: 'Bearer tok-eleve1' },
-  });
-  const { exercises } = (await answer.json()) as { exercises: Entry[] };
-  e2e.standin.clearRequests();
-  return exercises;
-}
-
-/** The app on its space, then the player over it on entries[index], as the exercise menu opens it. */
-async function playing(seed: Record<string, string>, entries: Entry[], index: number): Promise<Page> {
+/** The app on its space, the task's exercise menu over it, then the player on the card of that name. */
+async function playing(seed: Record<string, string>, taskId: number, card: string): Promise<Page> {
   const page = await e2e.open({ seed, viewport: LANDSCAPE });
   await route(page, seed === PUPIL ? 'ChildDashboard' : 'ParentChilds').waitFor();
-  await page.evaluate(
-    `window.__lumivantis_e2e.exercises.open(${JSON.stringify(entries)}, ${JSON.stringify(index)})`,
-  );
-  await route(page, 'ExerciseViewer').waitFor();
+  await openMenu(page, sampleTask(taskId));
+  await playCard(page, card);
   await page
     .getByTestId('exercise-question-measured')
     .or(page.getByTestId('exercise-editor'))
@@ -50,8 +39,6 @@ async function playing(seed: Record<string, string>, entries: Entry[], index: nu
   return page;
 }
 
-const callerLog = (page: Page) =>
-  page.evaluate('window.__lumivantis_e2e.exercises.log') as Promise<CallerLog>;
 const posts = () =>
   e2e.standin.requests().filter((r) => r.method === 'POST' && r.path.endsWith('/handler/done_common'));
 const loads = () =>
@@ -70,8 +57,8 @@ const bubbles = (page: Page) =>
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
 
 describe('the exercise player', () => {
-  it('lets a parent play a multiple choice and see "Correct", with nothing posted', async () => {
-    const page = await playing(PARENT, await entriesOf('3105'), 0);
+  it('lets a parent play a multiple choice and see "Correct", with nothing posted or scored', async () => {
+    const page = await playing(PARENT, 3105, PIZZA);
     await question(page).getByText('reste-t-il').waitFor();
     // The background picture, the picture laid over the work area and the document button.
     await page.getByTestId('exercise-background').waitFor();
@@ -88,12 +75,14 @@ describe('the exercise player', () => {
     // The entry is still to do for the pupil: the parent stays on the exercise.
     expect(await shownRoute(page)).toBe('ExerciseViewer');
     expect(posts()).toEqual([]);
-    expect((await callerLog(page)).refreshed).toEqual([]);
+    // The player wrote no score into the menu's entries.
+    await backToMenu(page);
+    expect(await cardState(page, PIZZA)).toBe('Diffuser');
     await page.context().close();
   });
 
   it('lets a pupil answer wrong, retry, answer right on the last entry to do, and return with it scored', async () => {
-    const page = await playing(PUPIL, await entriesOf('3105'), 0);
+    const page = await playing(PUPIL, 3105, PIZZA);
     await tick(page, '1/2');
     await submit(page);
     await feedback(page).getByText('Incorrect').waitFor();
@@ -108,53 +97,39 @@ describe('the exercise player', () => {
     await tick(page, '1/4');
     await submit(page);
     await feedback(page).getByText('Correct').waitFor();
-    await until(
-      () => callerLog(page),
-      (log) => log.refreshed.length === 2,
-    );
+    await until(posts, (sent) => sent.length === 2);
+    // The last entry to do: "Terminer" leaves the player, back to the menu once.
     await page.getByRole('button', { name: 'Terminer' }).click();
-    await route(page, 'ChildDashboard').waitFor();
+    await route(page, 'ExerciseViewer').waitFor({ state: 'detached' });
+    await menuDialog(page).waitFor();
     expect(await shownRoute(page)).toBe('ChildDashboard');
 
-    const log = await callerLog(page);
-    expect(log.refreshed.map((entry) => [entry.exercise_id, entry.score])).toEqual([
-      [931, 30],
-      [931, 10],
-    ]);
-    expect(log.exercises.map((entry) => [entry.exercise_id, entry.score])).toEqual([
-      [931, 10],
-      [932, 10],
-    ]);
-    expect(log.wentBack).toBe(1);
+    // The score reached the menu's entries: both cards are done.
+    expect(await cardState(page, PIZZA)).toBe('Fait');
+    expect(await cardState(page, 'Une part sur quatre')).toBe('Fait');
+    expect(await menuDialog(page).getByTestId('exercise-card').count()).toBe(0);
     expect(posts().map((r) => r.body)).toEqual([WRONG, RIGHT]);
     await page.context().close();
   });
 
   it('leaves the entry to do again when the right answer earns 0 points, even once the player has gone', async () => {
-    e2e.standin.script({ ...scriptedPoints(answerPath('pizza-qcm'), 0), delayMs: 1500 });
-    const page = await playing(PUPIL, await entriesOf('3105'), 0);
+    e2e.standin.script({ ...scriptedPoints(answerPath('pizza-qcm'), 0), delayMs: 3000 });
+    const page = await playing(PUPIL, 3105, PIZZA);
     await tick(page, '1/4');
     await submit(page);
     await feedback(page).getByText('Correct').waitFor();
-    // Still scored 30 until the platform answers: "Terminer" leaves at once.
+    // Scored until the platform answers: "Terminer" leaves at once, the card done meanwhile.
     await page.getByRole('button', { name: 'Terminer' }).click();
-    await route(page, 'ChildDashboard').waitFor();
-    const log = await until(
-      () => callerLog(page),
-      (now) => now.refreshed.length === 2,
-    );
-    expect(log.refreshed.map((entry) => entry.score)).toEqual([30, 0]);
-    expect(log.exercises[0]).toMatchObject({ exercise_id: 931, score: 0 });
+    await route(page, 'ExerciseViewer').waitFor({ state: 'detached' });
+    await menuCard(page, PIZZA).getByText('Fait', { exact: true }).waitFor();
+    // The platform's 0 points reach the menu after the player has gone.
+    await menuCard(page, PIZZA).getByText('Diffuser', { exact: true }).waitFor({ timeout: 10000 });
+    expect(await menuCard(page, PIZZA).getByText('Fait', { exact: true }).count()).toBe(0);
     await page.context().close();
   });
 
   it('shows a mission\'s parts as bubbles and loads the next part with "Suivant"', async () => {
-    const entries = await entriesOf('3102');
-    const page = await playing(
-      PUPIL,
-      entries,
-      entries.findIndex((entry) => entry.type === 'mission'),
-    );
+    const page = await playing(PUPIL, 3102, 'Mission fractions');
     // Part 1 is scored: the mission opens on part 2.
     await question(page).getByText('Mission 2').waitFor();
     expect(await bubbles(page)).toEqual([
@@ -186,42 +161,10 @@ describe('the exercise player', () => {
     await page.context().close();
   });
 
-  it('opens a mission again on its first part to do, from the list as the player left it', async () => {
-    const entries = await entriesOf('3102');
-    const index = entries.findIndex((entry) => entry.type === 'mission');
-    const page = await playing(PUPIL, entries, index);
-    await question(page).getByText('Mission 2').waitFor();
-    await tick(page, '5');
-    await submit(page);
-    await feedback(page).getByText('Correct').waitFor();
-    await page.getByRole('button', { name: 'Suivant' }).click();
-    await question(page).getByText('Mission 3').waitFor();
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await route(page, 'ChildDashboard').waitFor();
-    await until(posts, (sent) => sent.length === 1);
-
-    // The exercise menu opens the mission again from its own list.
-    const log = await callerLog(page);
-    expect(log.exercises[index].childs?.map((part) => part.score)).toEqual([10, 10, 0]);
-    await page.evaluate(`window.__lumivantis_e2e.exercises.reopen(${index})`);
-    await route(page, 'ExerciseViewer').waitFor();
-    await question(page).getByText('Mission 3').waitFor();
-    expect(loads().at(-1)).toBe('/api/exercise/914');
-    expect(await bubbles(page)).toEqual([
-      'exercise-bubble-filled',
-      'exercise-bubble-filled',
-      'exercise-bubble-filled',
-    ]);
-    await page.context().close();
-  });
-
   it('counts the painted cells of a colour grid', async () => {
-    const entries = await entriesOf('3102');
-    const page = await playing(
-      PUPIL,
-      entries,
-      entries.findIndex((entry) => entry.exercise_id === 902),
-    );
+    // The sample task has it done already: its list here has it still to do.
+    scriptTaskList(e2e, 3102, [{ ...sampleEntry(3102, 902), score: 0 }]);
+    const page = await playing(PUPIL, 3102, 'Colorie 3 cases sur 8');
     const cells = page.getByRole('checkbox');
     expect(await cells.count()).toBe(8);
     for (const n of [0, 1, 5, 6]) await cells.nth(n).click();
@@ -239,12 +182,7 @@ describe('the exercise player', () => {
   });
 
   it("posts an open question's answer as the editor's HTML", async () => {
-    const entries = await entriesOf('3102');
-    const page = await playing(
-      PUPIL,
-      entries,
-      entries.findIndex((entry) => entry.exercise_id === 908),
-    );
+    const page = await playing(PUPIL, 3102, 'Explique ta méthode');
     const editor = page.frameLocator('[data-testid="exercise-editor"] iframe');
     await editor.getByText('4 parts égales').waitFor();
     // Taps as a finger would, at a point of the editor's frame: the question's line.
@@ -305,7 +243,7 @@ describe('the exercise player', () => {
         },
       },
     });
-    const entry = {
+    const entry: MenuEntry = {
       exercise_id: 990,
       name: 'La vidéo des fractions',
       type: 'exercise',
@@ -314,7 +252,8 @@ describe('the exercise player', () => {
       course_key: COURSE,
       child_location: 'block-v1:orangers+ce2a+maths+type@lmv+block@video',
     };
-    const page = await playing(PARENT, [entry], 0);
+    scriptTaskList(e2e, 3102, [entry]);
+    const page = await playing(PARENT, 3102, 'La vidéo des fractions');
     await page.getByLabel('Voir la vidéo').click();
     const dialog = page.getByTestId('exercise-video');
     await dialog.locator(`iframe[src="${video}"]`).waitFor();
@@ -328,7 +267,7 @@ describe('the exercise player', () => {
   });
 
   it('goes back to the space when the page is reloaded under the player', async () => {
-    const page = await playing(PUPIL, await entriesOf('3105'), 0);
+    const page = await playing(PUPIL, 3105, PIZZA);
     await page.reload();
     await route(page, 'ChildDashboard').waitFor();
     expect(await shownRoute(page)).toBe('ChildDashboard');

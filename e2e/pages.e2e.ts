@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { e2eSuite, LANDSCAPE, route, savedSession, shot } from './harness';
+import { openMenu, playCard, sampleTask, scriptTaskList } from './menu';
 
 const e2e = e2eSuite();
 
@@ -116,9 +117,11 @@ describe('a question page', () => {
       course_key: 'course-v1:orangers+ce2a+maths',
       child_location: 'block-v1:orangers+ce2a+maths+type@lmv+block@fraction',
     };
+    scriptTaskList(e2e, 3102, [entry]);
     const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1'), viewport: LANDSCAPE });
     await route(page, 'ParentChilds').waitFor();
-    await page.evaluate(`window.__lumivantis_e2e.exercises.open(${JSON.stringify([entry])}, 0)`);
+    await openMenu(page, sampleTask(3102));
+    await playCard(page, entry.name);
     await page.getByTestId('exercise-question-measured').waitFor({ state: 'attached' });
     const question = page.frameLocator('[data-testid="exercise-question"] iframe');
     const numerator = await box(question.locator('.mq-numerator'));

@@ -1,4 +1,5 @@
 import { e2eSuite, LANDSCAPE, route, savedSession, signIn, until } from './harness';
+import { menuCard, openMenu, sampleTask } from './menu';
 
 const e2e = e2eSuite();
 
@@ -22,16 +23,14 @@ describe('the root', () => {
   });
 
   it('shows "Réessayer" for a player that fails to draw, which draws it with its entry', async () => {
-    const entries = await fetch(`${e2e.standin.urls.main}/api/exercises_task/3105/`, {
-      headers: { Authorization: 'Bearer tok-eleve1' },
-    }).then((answer) => answer.json() as Promise<{ exercises: unknown[] }>);
     const page = await e2e.open({
       seed: savedSession('eleve1', 'tok-eleve1', 'ch'),
       viewport: LANDSCAPE,
       onHook: (hook) => hook.screens.failNext('ExerciseViewer'),
     });
     await route(page, 'ChildDashboard').waitFor();
-    await page.evaluate(`window.__lumivantis_e2e.exercises.open(${JSON.stringify(entries.exercises)}, 0)`);
+    await openMenu(page, sampleTask(3105));
+    await menuCard(page, 'La part de pizza').getByText('Diffuser', { exact: true }).click();
     await page.getByText("Cet écran n'a pas pu s'afficher.").waitFor();
     await page.getByText('Réessayer').click();
     await route(page, 'ExerciseViewer').waitFor();

@@ -1,12 +1,14 @@
 // How much work one drag frame costs in the browser: a word label dragged among twenty,
 // and a line drawn among ten pairs of cells. A drag follows the finger at the display's
 // rate only when a frame's work fits in one 60 Hz frame. Returns the lines `npm run bench` prints.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 
 import type { E2E } from '../../e2e/harness';
 import { LANDSCAPE, savedSession } from '../../e2e/harness';
+import { openMenu, playCard, sampleTask, scriptTaskList } from '../../e2e/menu';
 
 const FRAME_MS = 1000 / 60;
+const TASK = 3102;
 const MOVES = 120;
 
 interface Point {
@@ -37,15 +39,41 @@ const entry = (exercise_id: string, code: string) => ({
   child_location: `block-v1:orangers+ce2a+maths+type@lmv+block@bench-${exercise_id}`,
 });
 
+/**
+ * Resolves once none of the page's requests has been in flight for half a second. The
+ * page's own "networkidle" cannot be waited for twice: once it has fired (the menu
+ * drawn), later requests can leave it unfired for good.
+ */
+function watchRequests(page: Page): () => Promise<void> {
+  const inFlight = new Set<Request>();
+  page.on('request', (request) => inFlight.add(request));
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  return () =>
+    new Promise((done) => {
+      let quietSince = Date.now();
+      const check = setInterval(() => {
+        if (inFlight.size > 0) quietSince = Date.now();
+        else if (Date.now() - quietSince >= 500) {
+          clearInterval(check);
+          done();
+        }
+      }, 50);
+    });
+}
+
+/** The player on that sample, opened from the parent's exercise menu of a task listing it alone. */
 async function playerOn(e2e: E2E, exercise_id: string, code: string): Promise<Page> {
+  const one = entry(exercise_id, code);
+  scriptTaskList(e2e, TASK, [one]);
   const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1'), viewport: LANDSCAPE });
+  const quiet = watchRequests(page);
   await page.getByTestId('route-ParentChilds').waitFor();
-  await page.evaluate(
-    `window.__lumivantis_e2e.exercises.open(${JSON.stringify([entry(exercise_id, code)])}, 0)`,
-  );
+  await openMenu(page, sampleTask(TASK));
+  await playCard(page, one.name);
   await page.getByTestId('exercise-widget').waitFor();
   await page.getByTestId('exercise-question-measured').waitFor({ state: 'attached' });
-  await page.waitForLoadState('networkidle');
+  await quiet();
   return page;
 }
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { E2E } from '../../e2e/harness';
 import { LANDSCAPE, savedSession } from '../../e2e/harness';
+import { backToMenu, openMenu, playCard, sampleTask, scriptTaskList } from '../../e2e/menu';
 import { fixture } from '../../standin/fixtures';
 
 const median = (values: number[]) => {
@@ -12,6 +13,8 @@ const median = (values: number[]) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+// The sample task whose menu lists the bench's exercises.
+const TASK = 3102;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 // In-page code is plain script text: the bench's own functions are transpiled with
@@ -37,14 +40,19 @@ const WATCH = `(function () {
   }, true);
 })();`;
 
-// Opens the player on entries[index] and resolves, in ms from the call, when the question
-// page has loaded, when it has reported its height and when the widget is drawn.
-const OPEN_AND_TIME = `function (entries, index) {
+// Taps "Diffuser" on the exercise menu's card of that name and resolves, in ms from the
+// tap, when the question page has loaded, when it has reported its height and when the
+// widget is drawn. The menu is drawn before: its own load is not timed.
+const OPEN_AND_TIME = `function (name) {
   return new Promise(function (resolve) {
+    var card = document.querySelector('[data-testid="task-exercises"] [aria-label="' + name + '"]');
+    var play = Array.prototype.find.call(card.querySelectorAll('[role="button"]'), function (node) {
+      return node.textContent === 'Diffuser';
+    });
     var start = performance.now();
     var seen = window.__bench.questionLoads.length;
     var times = {};
-    window.__lumivantis_e2e.exercises.open(entries, index);
+    play.click();
     (function check() {
       var now = performance.now() - start;
       if (times.loaded === undefined && window.__bench.questionLoads.length > seen)
@@ -76,11 +84,13 @@ const CODES: Record<string, string> = {
   901: 'prof_qcm',
 };
 
-/** `count` entries of their own ids, each answered by the stand-in with one of the samples, in turn. */
-function scriptedEntries(e2e: E2E, count: number, first: number) {
+/**
+ * `count` entries of their own ids, each answered by the stand-in with one of `kinds`
+ * of the samples, in turn; they are the task's list on the menu's next load.
+ */
+function scriptedEntries(e2e: E2E, count: number, first: number, kinds = Object.keys(CODES)) {
   const data = samples(e2e);
-  const kinds = Object.keys(CODES);
-  return Array.from({ length: count }, (_, i) => {
+  const entries = Array.from({ length: count }, (_, i) => {
     const sample = kinds[i % kinds.length];
     const id = first + i;
     e2e.standin.script({
@@ -99,15 +109,19 @@ function scriptedEntries(e2e: E2E, count: number, first: number) {
       child_location: `block-v1:orangers+ce2a+maths+type@lmv+block@bench-${id}`,
     };
   });
+  scriptTaskList(e2e, TASK, entries);
+  return entries;
 }
 
-async function parentPage(e2e: E2E): Promise<Page> {
+/** The parent's space with the exercise menu of a task over it, its cards drawn. */
+async function parentMenu(e2e: E2E): Promise<Page> {
   const page = await e2e.open({
     seed: savedSession('papa1', 'tok-papa1'),
     viewport: LANDSCAPE,
     initScripts: [WATCH],
   });
   await page.getByTestId('route-ParentChilds').waitFor();
+  await openMenu(page, sampleTask(TASK));
   await page.waitForLoadState('networkidle');
   return page;
 }
@@ -128,19 +142,15 @@ async function heap(page: Page): Promise<number> {
   return usedSize;
 }
 
-const leaveThePlayer = async (page: Page) => {
-  await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByTestId('route-ExerciseViewer').waitFor({ state: 'detached' });
-};
-
-/** Opening a multiple choice five times, each time from the parent's space. */
+/** Opening a multiple choice five times, each time from the parent's exercise menu. */
 async function openTimes(e2e: E2E): Promise<{ loaded: number; measured: number; widget: number }> {
-  const page = await parentPage(e2e);
+  // Five multiple choices, each its own exercise.
+  const entries = scriptedEntries(e2e, 5, 8000, ['931']);
+  const page = await parentMenu(e2e);
   const runs: { loaded: number; measured: number; widget: number }[] = [];
-  for (let i = 0; i < 5; i++) {
-    const entries = scriptedEntries(e2e, 1, 8000 + i);
-    runs.push(await page.evaluate(`(${OPEN_AND_TIME})(${JSON.stringify(entries)}, 0)`));
-    await leaveThePlayer(page);
+  for (const entry of entries) {
+    runs.push(await page.evaluate(`(${OPEN_AND_TIME})(${JSON.stringify(entry.name)})`));
+    await backToMenu(page);
   }
   await page.context().close();
   return {
@@ -150,16 +160,19 @@ async function openTimes(e2e: E2E): Promise<{ loaded: number; measured: number; 
   };
 }
 
-/** Twenty exercises in a row through "Soumettre" and "Suivant", then back to the space. */
+/** Twenty exercises in a row through "Soumettre" and "Suivant", from the menu and back to it. */
 async function twentyInARow(e2e: E2E) {
-  const page = await parentPage(e2e);
+  const entries = scriptedEntries(e2e, 20, 9001);
+  const page = await parentMenu(e2e);
   const before = await heap(page);
   const start = await leftovers(page);
-  const entries = scriptedEntries(e2e, 20, 9001);
-  await page.evaluate(`window.__lumivantis_e2e.exercises.open(${JSON.stringify(entries)}, 0)`);
+  await playCard(page, entries[0].name);
   let afterFive = 0;
   for (let i = 0; i < 20; i++) {
-    await page.getByText(`Exercice ${i + 1}`, { exact: true }).waitFor();
+    await page
+      .getByTestId('route-ExerciseViewer')
+      .getByText(`Exercice ${i + 1}`, { exact: true })
+      .waitFor();
     await page.getByTestId('exercise-widget').or(page.getByTestId('exercise-editor')).waitFor();
     await page.getByText('Soumettre', { exact: true }).click();
     await page.getByTestId('exercise-feedback').waitFor();
@@ -173,7 +186,7 @@ async function twentyInARow(e2e: E2E) {
   const framesOpen = await page.locator('iframe').count();
   // The last one is a multiple choice left unanswered: wrong, so the dialog can be closed.
   await page.getByRole('button', { name: 'Fermer' }).click();
-  await leaveThePlayer(page);
+  await backToMenu(page);
   const after = await heap(page);
   const left = await leftovers(page);
   await page.context().close();
@@ -188,11 +201,12 @@ export async function benchExercises(e2e: E2E): Promise<string[]> {
   return [
     `exercise player, open to question page loaded: ${open.loaded.toFixed(0)} ms, widget ready: ` +
       `${open.widget.toFixed(0)} ms, question height reported: ${open.measured.toFixed(0)} ms (median of 5)`,
+    // From the exercise menu (over the parent's space) and back to it.
     `JS heap over 20 exercises in a row: ${mib(row.before)} before, ${mib(row.afterFive)} after 5, ` +
       `${mib(row.afterTwenty)} after 20 (${row.framesOpen} web views open), ${mib(row.after)} once left`,
-    // The parent's feed under the player has web views of its own.
+    // The parent's feed under the menu has web views of its own.
     `left behind by the player: ${row.left.frames - row.start.frames} web views, ` +
       `${row.left.listeners - row.start.listeners} message listeners, ${row.left.sessions} sessions ` +
-      `(the space under it holds ${row.start.frames} web views)`,
+      `(the space and menu under it hold ${row.start.frames} web views)`,
   ];
 }

@@ -14,7 +14,7 @@ declare global {
 /**
  * What a browser cannot do by itself, for the end-to-end tests: deliver pushes,
  * see the announcements and the addresses handed to the system, steer the store;
- * the layers above fill their own slots (the exercise player, the chat connection,
+ * the layers above fill their own slots (the exercise pages, the chat connection,
  * the task files dialog, the homework dialogs).
  * Installed whole, in one assignment, so a test's init script can act on it at once.
  */

@@ -26,11 +26,10 @@ export function RootNavigator({
   onReady?: () => void;
 }) {
   const space = { initialRouteName: start.initialChildRouteName };
-  // The e2e build's ways into the player, the exercise menu and the slides until the book opens them.
+  // The e2e build's exercise pages, and its ways to the exercise menu and the slides until the book opens them.
   useEffect(() => {
-    const toPlayer = (params: ExerciseViewerParams) => navigationRef.navigate('ExerciseViewer', params);
-    installExercisesE2E(toPlayer);
-    installHomeworkE2E(toPlayer);
+    installExercisesE2E();
+    installHomeworkE2E((params: ExerciseViewerParams) => navigationRef.navigate('ExerciseViewer', params));
   }, [navigationRef]);
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={DOCUMENT_TITLE}>
