@@ -134,6 +134,47 @@ describe('accessibility (axe-core)', () => {
     await page.context().close();
   });
 
+  it('finds nothing critical or serious in the pupil’s homework book, a subject’s list and its dialogs', async () => {
+    const page = await e2e.open();
+    await signIn(page, 'eleve1', 'secret1');
+    await page.getByTestId('pupil-badge-textbook').waitFor();
+    await page.waitForLoadState('networkidle');
+
+    await page.getByTestId('pupil-menu-textbook').click();
+    const book = page.getByTestId('pupil-tab-ChildTextbook');
+    // The tiles are buttons named by their subject and count.
+    await book.getByRole('button', { name: 'MATHÉMATIQUES 3' }).waitFor();
+    expect(await problems(page)).toEqual([]);
+    await book.getByTestId('textbook-periods').click();
+    await page.getByTestId('textbook-periods-option-3').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('textbook-periods-option-0').click();
+
+    await book.getByRole('button', { name: 'MATHÉMATIQUES 3' }).click();
+    await book.getByTestId('subject-task-3111').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await book.getByTestId('subject-task-do-3111').click();
+    await page.getByTestId('confirm-task').getByText('Pas de fichier').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('confirm-task').getByRole('button', { name: 'Annuler' }).click();
+    await page.getByTestId('confirm-task').waitFor({ state: 'hidden' });
+    await page.getByTestId('pupil-back').click();
+
+    await book.getByRole('button', { name: 'ÉVEIL SCIENTIFIQUE 2' }).click();
+    await book.getByTestId('subject-task-do-3103').click();
+    await page.getByTestId('course-slides').getByRole('button', { name: 'Fermer' }).click();
+    await page.getByText('As-tu terminé ton cours ?').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Non' }).click();
+
+    await page.getByTestId('pupil-back').click();
+    await book.getByTestId('textbook-modes').click();
+    await page.getByTestId('textbook-modes-option-1').click();
+    await book.getByTestId('task-card-3101').waitFor();
+    expect(await problems(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('finds nothing critical or serious in the inbox, a message, the composer and its recipients', async () => {
     const page = await e2e.open({ seed: savedSession('papa1', 'tok-papa1') });
     await route(page, 'ParentChilds').waitFor();

@@ -63,8 +63,9 @@ describe('the home menu', () => {
   it('shows the nine items with the to-do and course badges from the count answers', async () => {
     const page = await pupilPage();
     expect(await showing(page, 'menu')).toBe('menu');
-    // Exactly one of each count, for the pupil's class, with the to-do's bounds off.
-    expect(sent('/api/count_tasks/121/').map((r) => r.path)).toEqual([TASKS_COUNT]);
+    // One of each count for the menu, for the pupil's class, with the to-do's bounds off; the
+    // homework book, made with the space, asks its own for its period "Tous", the same.
+    expect(sent('/api/count_tasks/121/').map((r) => r.path)).toEqual([TASKS_COUNT, TASKS_COUNT]);
     expect(sent('/api/count_courses/121/').map((r) => r.path)).toEqual([COURSES_COUNT]);
 
     const titles = await page.getByTestId(/^pupil-menu-/).allInnerTexts();

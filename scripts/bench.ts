@@ -12,6 +12,7 @@ import { benchDragFrames } from './bench/dragFrames';
 import { benchConversation } from './bench/conversation';
 import { benchExercises } from './bench/exercises';
 import { benchPupil } from './bench/pupil';
+import { benchPupilBook } from './bench/pupilBook';
 import { benchInbox } from './bench/inbox';
 import { benchGallery } from './bench/gallery';
 import { benchSections } from './bench/sections';
@@ -253,6 +254,7 @@ async function main() {
     for (const line of await benchSections(e2e)) console.log(line);
     for (const line of await benchBook(e2e)) console.log(line);
     for (const line of await benchPupil(e2e)) console.log(line);
+    for (const line of await benchPupilBook(e2e)) console.log(line);
     for (const line of await benchInbox(e2e)) console.log(line);
     for (const line of await benchGallery(e2e)) console.log(line);
     for (const line of await benchExercises(e2e)) console.log(line);

@@ -8,6 +8,23 @@ import { svg } from '../widgets/svg';
 import { bookColors, circleColors, colors, fontSizes, shadows, spacing } from '../widgets/theme';
 import { hasAnyFiles, taskIcon } from './taskList';
 
+/** The round button that opens a task's files: a yellow ring with the download drawing turned. */
+export function FilesButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.files, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Fichiers"
+      testID={testID}
+    >
+      <View style={styles.turned}>
+        <svg.downloadIcon width={16} height={16} />
+      </View>
+    </Pressable>
+  );
+}
+
 export interface TaskCardProps {
   task: Task;
   /** The pupil's card: "Faire"/"Fait" and the files button, instead of the parent's mark. */
@@ -53,19 +70,7 @@ export function TaskCard({ task, pupilForm, open, onOpen, onDo, onFiles }: TaskC
         >
           {done ? 'Fait' : 'Faire'}
         </ButtonRounded>
-        {hasAnyFiles(task) ? (
-          <Pressable
-            style={({ pressed }) => [styles.files, pressed && styles.pressed]}
-            onPress={() => onFiles(task)}
-            accessibilityRole="button"
-            accessibilityLabel="Fichiers"
-            testID={`task-files-${id}`}
-          >
-            <View style={styles.turned}>
-              <svg.downloadIcon width={16} height={16} />
-            </View>
-          </Pressable>
-        ) : null}
+        {hasAnyFiles(task) ? <FilesButton onPress={() => onFiles(task)} testID={`task-files-${id}`} /> : null}
       </>
     );
   };

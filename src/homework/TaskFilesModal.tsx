@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,11 +8,10 @@ import { downloadFile } from '../api/files';
 import { openExternal } from '../platform/linking';
 import type { LocalFile } from '../platform/localFile';
 import { ButtonCircleIcon } from '../widgets/ButtonCircleIcon';
-import { ButtonRounded } from '../widgets/ButtonRounded';
 import { MyText } from '../widgets/MyText';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
 import { colors, fontSizes, spacing } from '../widgets/theme';
-import { FileChooserSheet } from './FileChooserSheet';
+import { AttachFilesArea } from './AttachFilesArea';
 import {
   fileAction,
   fileAddress,
@@ -24,11 +23,9 @@ import {
   type FileRef,
   type ListedFile,
 } from './taskFiles';
-import { UploadEntryRow } from './UploadEntryRow';
 import { handedOver, isPending, taskKey, type UploadEntry } from './uploadEntries';
 import { useSoundPlayback } from './useSoundPlayback';
 import { useUploadEntries } from './useUploadEntries';
-import { VoiceRecorder } from './VoiceRecorder';
 
 export interface TaskFilesModalProps {
   show: boolean;
@@ -67,7 +64,6 @@ export function TaskFilesModal({
   is_correction,
   handleValidateTask,
 }: TaskFilesModalProps) {
-  const [chooseFile, setChooseFile] = useState(false);
   const uploads = useUploadEntries();
   const sound = useSoundPlayback();
   const shown = task || null;
@@ -80,22 +76,12 @@ export function TaskFilesModal({
     if (!show) stop();
   }, [show, stop]);
   useEffect(() => stop, [key, stop]);
-  // The sheet does not come back by itself when the dialog opens again.
-  const [wasShown, setWasShown] = useState(show);
-  if (wasShown !== show) {
-    setWasShown(show);
-    if (!show) setChooseFile(false);
-  }
 
   const entries = key ? uploads.entriesOf(key) : [];
   const pending = isPending(entries);
 
   const upload_file = (file: LocalFile, temporary: boolean) => {
     if (key) uploads.add(key, file, { temporary });
-  };
-  const onChooseFile = (file: LocalFile) => {
-    setChooseFile(false);
-    upload_file(file, false);
   };
   const handleValidate = () => {
     if (!shown || pending) return;
@@ -152,46 +138,16 @@ export function TaskFilesModal({
       </View>
     ));
 
-  const render_files = () =>
-    entries.length === 0 ? (
-      <MyText style={styles.none}>Pas de fichier</MyText>
-    ) : (
-      entries.map((entry) => (
-        <UploadEntryRow
-          key={entry.id}
-          entry={entry}
-          playing={sound.playing === `entry:${entry.id}`}
-          onPlay={(played) => played.image && sound.play(`entry:${played.id}`, played.image.url)}
-          onStop={sound.stop}
-          onRemove={(removed) => key && uploads.remove(key, removed.id)}
-        />
-      ))
-    );
-
   const render_add_files = () => (
-    <View style={styles.section} testID="task-files-pupil">
-      <View style={styles.box}>{render_files()}</View>
-      <View style={styles.row}>
-        <ButtonRounded color="default" style={styles.attach} onPress={() => setChooseFile(true)}>
-          Attacher un fichier
-        </ButtonRounded>
-        <VoiceRecorder handleSaveBlob={(file) => upload_file(file, true)} />
-      </View>
-      <View style={styles.row}>
-        <ButtonRounded color="green" onPress={onHide}>
-          Annuler
-        </ButtonRounded>
-        <ButtonRounded
-          color="green"
-          disabled={pending}
-          onPress={handleValidate}
-          accessibilityState={{ disabled: pending }}
-        >
-          Valider
-        </ButtonRounded>
-      </View>
-      <FileChooserSheet show={chooseFile} onHide={() => setChooseFile(false)} onChooseFile={onChooseFile} />
-    </View>
+    <AttachFilesArea
+      show={show}
+      entries={entries}
+      sound={sound}
+      onAdd={upload_file}
+      onRemove={(removed) => key && uploads.remove(key, removed.id)}
+      onCancel={onHide}
+      onValidate={handleValidate}
+    />
   );
 
   return (
@@ -251,14 +207,4 @@ const styles = StyleSheet.create({
   childFile: { color: colors.brand },
   smallButton: { width: 32, height: 32, borderRadius: 16 },
   smallIcon: { fontSize: 16 },
-  none: { color: colors.textMuted, textAlign: 'center', paddingVertical: spacing.s },
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.m,
-    marginTop: spacing.s,
-  },
-  attach: { width: 200, marginHorizontal: 0 },
 });

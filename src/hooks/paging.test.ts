@@ -18,6 +18,13 @@ describe('paging', () => {
   ])('%s: loads more %p', (_name, at, hasMore, refreshing, expected) => {
     expect(shouldLoadMore(at, { hasMore, refreshing })).toBe(expected);
   });
+
+  it.each([
+    ['within 50 of the end', metrics(1199), false],
+    ['at the very end', metrics(1200), true],
+  ])('with no margin, %s: loads more %p', (_name, at, expected) => {
+    expect(shouldLoadMore(at, { hasMore: true, refreshing: false }, 0)).toBe(expected);
+  });
 });
 
 describe('trailingThrottle', () => {

@@ -12,16 +12,20 @@ export interface ScrollMetrics {
   contentSize: { height: number };
 }
 
-export function reachedEnd({ layoutMeasurement, contentOffset, contentSize }: ScrollMetrics): boolean {
-  return layoutMeasurement.height + contentOffset.y >= contentSize.height - END_MARGIN;
+export function reachedEnd(
+  { layoutMeasurement, contentOffset, contentSize }: ScrollMetrics,
+  margin = END_MARGIN,
+): boolean {
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - margin;
 }
 
 /** Whether a scroll report asks for the next page. */
 export function shouldLoadMore(
   metrics: ScrollMetrics,
   state: { hasMore: boolean; refreshing: boolean },
+  margin = END_MARGIN,
 ): boolean {
-  return state.hasMore && !state.refreshing && reachedEnd(metrics);
+  return state.hasMore && !state.refreshing && reachedEnd(metrics, margin);
 }
 
 export interface Throttle<T> {
@@ -69,9 +73,13 @@ export function trailingThrottle<T>(
 /**
  * The scroll handler of a paged list: at most every 400 ms it looks whether the end
  * of the list is within 50 of the visible part, and then asks for the next page
- * unless one is loading or paging has stopped.
+ * unless one is loading or paging has stopped. A list that pages only at its very end
+ * gives a `margin` of 0.
  */
-export function usePagingScroll(paged: { hasMore: boolean; loading: boolean; loadMore: () => void }) {
+export function usePagingScroll(
+  paged: { hasMore: boolean; loading: boolean; loadMore: () => void },
+  margin = END_MARGIN,
+) {
   const latest = useRef(paged);
   useLayoutEffect(() => {
     latest.current = paged;
@@ -79,15 +87,19 @@ export function usePagingScroll(paged: { hasMore: boolean; loading: boolean; loa
   // Made on the first scroll; it asks whatever list is current then.
   const scrolls = useRef<Throttle<ScrollMetrics> | null>(null);
   useEffect(() => () => scrolls.current?.cancel(), []);
-  return useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolls.current ??= trailingThrottle<ScrollMetrics>(SCROLL_THROTTLE_MS, (metrics) => {
-      const now = latest.current;
-      if (shouldLoadMore(metrics, { hasMore: now.hasMore, refreshing: now.loading })) now.loadMore();
-    });
-    scrolls.current.push({
-      layoutMeasurement: { height: nativeEvent.layoutMeasurement.height },
-      contentOffset: { y: nativeEvent.contentOffset.y },
-      contentSize: { height: nativeEvent.contentSize.height },
-    });
-  }, []);
+  return useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolls.current ??= trailingThrottle<ScrollMetrics>(SCROLL_THROTTLE_MS, (metrics) => {
+        const now = latest.current;
+        if (shouldLoadMore(metrics, { hasMore: now.hasMore, refreshing: now.loading }, margin))
+          now.loadMore();
+      });
+      scrolls.current.push({
+        layoutMeasurement: { height: nativeEvent.layoutMeasurement.height },
+        contentOffset: { y: nativeEvent.contentOffset.y },
+        contentSize: { height: nativeEvent.contentSize.height },
+      });
+    },
+    [margin],
+  );
 }

@@ -18,6 +18,7 @@ import { InformationScreen } from '../parent/information/InformationScreen';
 import { PupilInformationScreen } from '../parent/information/PupilInformationScreen';
 import { PaymentsScreen } from '../parent/payments/PaymentsScreen';
 import { TextbookParent } from '../parent/textbook/TextbookParent';
+import { ChildTextbook } from '../pupil/textbook/ChildTextbook';
 import { PlaningScreen } from '../parent/timetable/PlaningScreen';
 import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen';
 import { ChildMessaging } from '../pupil/chat/ChildMessaging';
@@ -53,7 +54,7 @@ describe('the screen registry', () => {
     expect(sectionScreens.exam_calendar).toEqual({ parent: ExamCalendarScreen, pupil: ExamCalendarScreen });
     expect(sectionScreens.notes).toEqual({ parent: NotesScreen, pupil: NotesScreen });
     expect(sectionScreens.event).toEqual({ parent: EventsScreen, pupil: EventsScreen });
-    expect(sectionScreens.textbook.parent).toBe(TextbookParent);
+    expect(sectionScreens.textbook).toEqual({ parent: TextbookParent, pupil: ChildTextbook });
     expect(sectionScreens.payments).toEqual({ parent: PaymentsScreen });
     expect(sectionScreens.information).toEqual({ parent: InformationScreen });
     expect(sectionScreens.information_child).toEqual({ parent: PupilInformationScreen });
@@ -112,8 +113,7 @@ describe('the pupil space', () => {
       const first = screen.getByTestId('pupil-tab-ChildPlaning', { includeHiddenElements: true });
       expect(StyleSheet.flatten(first.props.style).display).toBe('none');
     }
-    expect(screen.getByTestId('pupil-section-textbook', { includeHiddenElements: true })).toBeTruthy();
-    for (const id of ['course-subjects', 'challenges', 'chat-screen']) {
+    for (const id of ['textbook-main', 'course-subjects', 'challenges', 'chat-screen']) {
       expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(getAppState().live.space).toBe('pupil');

@@ -19,7 +19,7 @@ import { TransmissionParent } from '../parent/transmissions/TransmissionsScreen'
 import { ChildMessaging } from '../pupil/chat/ChildMessaging';
 import { ChallengesScreen } from '../pupil/challenges/ChallengesScreen';
 import { CoursesScreen } from '../pupil/courses/CoursesScreen';
-import { pupilPlaceholder } from '../pupil/PupilPlaceholder';
+import { ChildTextbook } from '../pupil/textbook/ChildTextbook';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
 
 type Screen = ComponentType<any>;
@@ -31,7 +31,7 @@ type Screen = ComponentType<any>;
  */
 export const sectionScreens: Readonly<Record<SectionId, { parent?: Screen; pupil?: Screen }>> = {
   post: { parent: PostsScreen, pupil: PostsScreen },
-  textbook: { parent: TextbookParent, pupil: pupilPlaceholder('textbook') },
+  textbook: { parent: TextbookParent, pupil: ChildTextbook },
   gallery: { parent: GalleryParent },
   seance: { parent: PlaningScreen, pupil: PlaningScreen },
   inbox: { parent: InboxScreen },

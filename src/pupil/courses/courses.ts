@@ -2,8 +2,7 @@ import type { Subject } from '../../account/types';
 import type { Course } from '../../api/AccountApi.types';
 import { sameId, type Id } from '../../api/records';
 import { dayjs } from '../../config/dates';
-import type { ImageName } from '../../widgets';
-import { subjectColors } from '../../widgets/theme';
+import { stepSubject, subjectLook, type SubjectLook } from '../subjects';
 
 /** An entry of the unit filter: its label and the `unit` value of the courses it keeps. */
 export interface CourseUnit {
@@ -62,33 +61,10 @@ export const isViewed = (course: Course, opened: Opened): boolean =>
 export const notViewedCount = (courses: readonly Course[], opened: Opened): number =>
   courses.filter((course) => !isViewed(course, opened)).length;
 
-export interface SubjectLook {
-  color: string;
-  picture: ImageName;
-}
-
-// The pictures' names do not match the subjects they go with: these are the pairs.
-const looks = new Map<string, SubjectLook>([
-  ['maths', { color: subjectColors.maths, picture: 'Maths' }],
-  ['arabic', { color: subjectColors.arabic, picture: 'Arabic' }],
-  ['sciences', { color: subjectColors.sciences, picture: 'Chemistry' }],
-  ['histoire', { color: subjectColors.histoire, picture: 'Physics' }],
-  ['french', { color: subjectColors.french, picture: 'English' }],
-]);
-const otherLook: SubjectLook = { color: subjectColors.other, picture: 'Geography' };
-
 /** A subject's colour and picture, by its name in lower case. */
-export function get_image_subject(name: string | undefined): SubjectLook {
-  return looks.get((name ?? '').toLowerCase()) ?? otherLook;
-}
+export const get_image_subject = (name: string | undefined): SubjectLook => subjectLook(name);
 
-/** The subject after (1) or before (-1) the one with this id, going round at either end. */
-export function stepSubject(subjects: readonly Subject[], id: Id, step: 1 | -1): Subject | undefined {
-  if (subjects.length === 0) return undefined;
-  const at = subjects.findIndex((subject) => sameId(subject.subject_id, id));
-  if (at < 0) return subjects[0];
-  return subjects[(at + step + subjects.length) % subjects.length];
-}
+export { stepSubject, type SubjectLook };
 
 /** "DD/MM/YYYY HH:mm"; nothing for a date that cannot be read. */
 export function courseDate(text: string | undefined): string {

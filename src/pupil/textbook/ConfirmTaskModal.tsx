@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Task } from '../../api/AccountApi.types';
+import { AttachFilesArea } from '../../homework/AttachFilesArea';
+import { handedOver, taskKey, type UploadEntry } from '../../homework/uploadEntries';
+import { useSoundPlayback } from '../../homework/useSoundPlayback';
+import { useUploadEntries } from '../../homework/useUploadEntries';
+import type { LocalFile } from '../../platform/localFile';
+import { ButtonCircleIcon } from '../../widgets/ButtonCircleIcon';
+import { MyText } from '../../widgets/MyText';
+import { ScreenBoundary } from '../../widgets/ScreenBoundary';
+import { colors, fontSizes, spacing } from '../../widgets/theme';
+
+export const COMPLETION_FAILED = "Le devoir n'a pas pu être marqué comme fait.";
+
+export interface ConfirmTaskModalProps {
+  show: boolean;
+  onHide: () => void;
+  /** Called with the files whose upload stored them. */
+  onConfirmTask: (entries: UploadEntry[]) => void;
+  task: Task | false | null | undefined;
+  /** The owner is sending the completion. */
+  busy?: boolean;
+  /** The last completion failed: the dialog stays, with its files. */
+  failed?: boolean;
+}
+
+/**
+ * "Indiquer que le devoir est fait": the pupil attaches or records files, then confirms.
+ * The files stay however often the owner draws again; they go, with the sound and the
+ * uploads still running, when the dialog closes or another task takes it.
+ */
+export function ConfirmTaskModal({ show, onHide, onConfirmTask, task, busy, failed }: ConfirmTaskModalProps) {
+  const uploads = useUploadEntries();
+  const sound = useSoundPlayback();
+  const key = show && task ? taskKey(task.task_id) : null;
+
+  // What the dialog held for the task it showed goes once it shows no task or another.
+  const held = useRef<string | null>(null);
+  const { clear } = uploads;
+  const { stop } = sound;
+  useEffect(() => {
+    if (held.current === key) return;
+    if (held.current !== null) clear(held.current);
+    held.current = key;
+    stop();
+  }, [key, clear, stop]);
+
+  const entries = key ? uploads.entriesOf(key) : [];
+  const upload_file = (file: LocalFile, temporary: boolean) => {
+    if (key) uploads.add(key, file, { temporary });
+  };
+
+  return (
+    <Modal
+      visible={show}
+      animationType="slide"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onHide}
+      aria-label="Indiquer que le devoir est fait"
+    >
+      <ScreenBoundary name="confirm-task">
+        <SafeAreaView style={styles.screen} testID="confirm-task">
+          <View style={styles.header}>
+            <MyText style={styles.title} accessibilityRole="header">
+              Indiquer que le devoir est fait
+            </MyText>
+            <ButtonCircleIcon icon="times" color="green" onPress={onHide} accessibilityLabel="Fermer" />
+          </View>
+          <ScrollView contentContainerStyle={styles.content}>
+            {failed ? (
+              <MyText style={styles.failed} accessibilityRole="alert">
+                {COMPLETION_FAILED}
+              </MyText>
+            ) : null}
+            <AttachFilesArea
+              show={show}
+              entries={entries}
+              sound={sound}
+              onAdd={upload_file}
+              onRemove={(removed) => key && uploads.remove(key, removed.id)}
+              onCancel={onHide}
+              onValidate={() => onConfirmTask(handedOver(entries))}
+              busy={busy}
+            />
+          </ScrollView>
+        </SafeAreaView>
+      </ScreenBoundary>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingTop: spacing.l,
+  },
+  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.brand },
+  content: { padding: spacing.l, gap: spacing.l },
+  failed: { color: colors.danger, textAlign: 'center' },
+});
