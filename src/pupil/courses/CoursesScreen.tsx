@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PupilPill as PillRow } from '../../account/sections';
 import {
@@ -8,14 +7,14 @@ import {
   sectionScreen,
   useSectionPull,
 } from '../../parent/section/SectionFrame';
-import { images, MyText } from '../../widgets';
+import { MyText } from '../../widgets';
 import { EmptyText } from '../../widgets/EmptyText';
-import { colors, fontSizes, spacing } from '../../widgets/theme';
+import { colors, spacing } from '../../widgets/theme';
+import { SubjectTile as SubjectTileView } from '../SubjectTile';
 import { SubjectCourseList } from './SubjectCourseList';
 import { useCourses, type SubjectTile } from './useCourses';
 
 const COURSES_PILL: PillRow = { text: 'Cours', icon: 'iconSmallMenuCourses', color: 'rust' };
-const TILE = 200;
 
 /** The pupil's subjects as tiles with their course counts; a tile opens the subject's courses. */
 function Courses() {
@@ -36,29 +35,17 @@ function Courses() {
     );
   }
 
-  // A tile is named by its content: the subject, its count, then its count not viewed.
+  // After the count, its count not viewed.
   const render_tile = ({ subject, look, courses, notViewed }: SubjectTile) => (
-    <Pressable
+    <SubjectTileView
       key={String(subject.subject_id)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      name={subject.name}
+      look={look}
+      count={String(courses.length)}
+      countTestID="course-subject-count"
       onPress={() => handleOpenSubject(subject)}
-      accessibilityRole="button"
       testID={`course-subject-${subject.subject_id}`}
     >
-      <Image
-        source={images[look.picture]}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessibilityLabel=""
-      />
-      <MyText style={styles.tileName} numberOfLines={2}>
-        {(subject.name ?? '').toUpperCase()}
-      </MyText>
-      <View style={[styles.count, { backgroundColor: look.color }]}>
-        <MyText style={styles.countText} testID="course-subject-count">
-          {String(courses.length)}
-        </MyText>
-      </View>
       {notViewed > 0 ? (
         <View style={styles.badge}>
           <MyText style={styles.badgeText} testID="course-subject-not-viewed">
@@ -66,7 +53,7 @@ function Courses() {
           </MyText>
         </View>
       ) : null}
-    </Pressable>
+    </SubjectTileView>
   );
 
   const render_subjects = () => {
@@ -89,38 +76,6 @@ export const CoursesScreen = sectionScreen('course', Courses, 'pupil');
 const styles = StyleSheet.create({
   page: { paddingBottom: 30, flexGrow: 1 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  tile: {
-    width: TILE,
-    height: TILE,
-    margin: spacing.s,
-    borderRadius: 10,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pictureEmpty,
-  },
-  pressed: { opacity: 0.8 },
-  tileName: {
-    color: colors.textOnColor,
-    fontSize: fontSizes.title,
-    fontWeight: '700',
-    textAlign: 'center',
-    paddingHorizontal: spacing.m,
-    textShadowColor: colors.shadowStrong,
-    textShadowRadius: 4,
-  },
-  count: {
-    position: 'absolute',
-    top: spacing.s,
-    right: spacing.s,
-    minWidth: 36,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countText: { color: colors.textOnColor, fontSize: 19, fontWeight: '700' },
   badge: {
     position: 'absolute',
     top: spacing.s,

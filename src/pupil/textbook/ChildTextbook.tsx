@@ -1,5 +1,4 @@
 import { NavigationContext, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useMemo, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,17 +11,17 @@ import { TaskList } from '../../homework/TaskList';
 import type { PlayerNavigation } from '../../homework/useExerciseGrid';
 import { ChoiceList } from '../../parent/grades/ChoiceList';
 import { PupilPill, SectionLoadState, sectionScreen } from '../../parent/section/SectionFrame';
-import { ButtonRounded, images, MyText } from '../../widgets';
+import { ButtonRounded, MyText } from '../../widgets';
 import { EmptyText } from '../../widgets/EmptyText';
 import { ScreenBoundary } from '../../widgets/ScreenBoundary';
 import { colors, fontSizes, shadows, spacing } from '../../widgets/theme';
+import { SUBJECT_TILE, SubjectTile } from '../SubjectTile';
 import { subjectLook } from '../subjects';
 import { BOOK_MODES, PROJECTS } from './book';
 import { ConfirmTaskModal } from './ConfirmTaskModal';
 import { SubjectTaskList } from './SubjectTaskList';
 import { useTextbook } from './useTextbook';
 
-const TILE = 200;
 const NO_HOMEWORK = 'Aucun devoir';
 
 /** A subject's colour and picture in the book, which has a row for its projects. */
@@ -87,35 +86,17 @@ function Textbook() {
     return subject === PROJECTS ? '0' : '';
   };
 
-  // A tile is named by its content: the subject, then its count.
-  const render_tile = (subject: Subject) => {
-    const look = get_image_subject(subject.name);
-    const count = countOf(subject);
-    return (
-      <Pressable
-        key={String(subject.subject_id)}
-        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-        onPress={() => book.handleOpenSubject(subject)}
-        accessibilityRole="button"
-        testID={`textbook-subject-${subject.subject_id}`}
-      >
-        <Image
-          source={images[look.picture]}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessibilityLabel=""
-        />
-        <MyText style={styles.tileName} numberOfLines={2}>
-          {(subject.name ?? '').toUpperCase()}
-        </MyText>
-        <View style={[styles.count, { backgroundColor: look.color }]}>
-          <MyText style={styles.countText} testID="textbook-count">
-            {count}
-          </MyText>
-        </View>
-      </Pressable>
-    );
-  };
+  const render_tile = (subject: Subject) => (
+    <SubjectTile
+      key={String(subject.subject_id)}
+      name={subject.name}
+      look={get_image_subject(subject.name)}
+      count={countOf(subject)}
+      countTestID="textbook-count"
+      onPress={() => book.handleOpenSubject(subject)}
+      testID={`textbook-subject-${subject.subject_id}`}
+    />
+  );
 
   const render_subjects = () => {
     if (book.classId === null) return <EmptyText>{NO_HOMEWORK}</EmptyText>;
@@ -241,39 +222,7 @@ const styles = StyleSheet.create({
   exercisesTitle: { fontWeight: 'bold', padding: spacing.m },
   menus: { flexDirection: 'row', marginHorizontal: spacing.m },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  spacer: { width: TILE, height: 0, marginHorizontal: spacing.s },
-  tile: {
-    width: TILE,
-    height: TILE,
-    margin: spacing.s,
-    borderRadius: 10,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pictureEmpty,
-  },
-  pressed: { opacity: 0.8 },
-  tileName: {
-    color: colors.textOnColor,
-    fontSize: fontSizes.title,
-    fontWeight: '700',
-    textAlign: 'center',
-    paddingHorizontal: spacing.m,
-    textShadowColor: colors.shadowStrong,
-    textShadowRadius: 4,
-  },
-  count: {
-    position: 'absolute',
-    top: spacing.s,
-    right: spacing.s,
-    minWidth: 36,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countText: { color: colors.textOnColor, fontSize: 19, fontWeight: '700' },
+  spacer: { width: SUBJECT_TILE, height: 0, marginHorizontal: spacing.s },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   card: {
     width: 300,
