@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Task } from '../api/AccountApi.types';
 import { describeFailure } from '../api/errors';
@@ -9,9 +8,9 @@ import { openExternal } from '../platform/linking';
 import type { LocalFile } from '../platform/localFile';
 import { ButtonCircleIcon } from '../widgets/ButtonCircleIcon';
 import { MyText } from '../widgets/MyText';
-import { ScreenBoundary } from '../widgets/ScreenBoundary';
-import { colors, fontSizes, spacing } from '../widgets/theme';
+import { colors, spacing } from '../widgets/theme';
 import { AttachFilesArea } from './AttachFilesArea';
+import { TaskDialog } from './TaskDialog';
 import {
   fileAction,
   fileAddress,
@@ -151,39 +150,14 @@ export function TaskFilesModal({
   );
 
   return (
-    <Modal
-      visible={show}
-      animationType="slide"
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={onHide}
-    >
-      <ScreenBoundary name="task-files">
-        <SafeAreaView style={styles.screen} testID="task-files">
-          <View style={styles.header}>
-            <MyText style={styles.title}>{titleOf(shown)}</MyText>
-            <ButtonCircleIcon icon="times" color="green" onPress={onHide} accessibilityLabel="Fermer" />
-          </View>
-          <ScrollView contentContainerStyle={styles.content}>
-            {render_files_task()}
-            {hasPupilArea(shown, view) ? render_add_files() : null}
-          </ScrollView>
-        </SafeAreaView>
-      </ScreenBoundary>
-    </Modal>
+    <TaskDialog show={show} onHide={onHide} title={titleOf(shown)} name="task-files">
+      {render_files_task()}
+      {hasPupilArea(shown, view) ? render_add_files() : null}
+    </TaskDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: spacing.m,
-    paddingHorizontal: spacing.l,
-    paddingTop: spacing.l,
-  },
-  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.brand },
-  content: { padding: spacing.l, gap: spacing.l },
   section: { gap: spacing.s },
   sectionTitle: { fontWeight: 'bold' },
   box: {

@@ -1,17 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import type { Task } from '../../api/AccountApi.types';
 import { AttachFilesArea } from '../../homework/AttachFilesArea';
+import { TaskDialog } from '../../homework/TaskDialog';
 import { handedOver, taskKey, type UploadEntry } from '../../homework/uploadEntries';
 import { useSoundPlayback } from '../../homework/useSoundPlayback';
 import { useUploadEntries } from '../../homework/useUploadEntries';
 import type { LocalFile } from '../../platform/localFile';
-import { ButtonCircleIcon } from '../../widgets/ButtonCircleIcon';
 import { MyText } from '../../widgets/MyText';
-import { ScreenBoundary } from '../../widgets/ScreenBoundary';
-import { colors, fontSizes, spacing } from '../../widgets/theme';
+import { colors } from '../../widgets/theme';
 
 export const COMPLETION_FAILED = "Le devoir n'a pas pu être marqué comme fait.";
 
@@ -54,54 +52,32 @@ export function ConfirmTaskModal({ show, onHide, onConfirmTask, task, busy, fail
   };
 
   return (
-    <Modal
-      visible={show}
-      animationType="slide"
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={onHide}
-      aria-label="Indiquer que le devoir est fait"
+    <TaskDialog
+      show={show}
+      onHide={onHide}
+      title="Indiquer que le devoir est fait"
+      label="Indiquer que le devoir est fait"
+      name="confirm-task"
     >
-      <ScreenBoundary name="confirm-task">
-        <SafeAreaView style={styles.screen} testID="confirm-task">
-          <View style={styles.header}>
-            <MyText style={styles.title} accessibilityRole="header">
-              Indiquer que le devoir est fait
-            </MyText>
-            <ButtonCircleIcon icon="times" color="green" onPress={onHide} accessibilityLabel="Fermer" />
-          </View>
-          <ScrollView contentContainerStyle={styles.content}>
-            {failed ? (
-              <MyText style={styles.failed} accessibilityRole="alert">
-                {COMPLETION_FAILED}
-              </MyText>
-            ) : null}
-            <AttachFilesArea
-              show={show}
-              entries={entries}
-              sound={sound}
-              onAdd={upload_file}
-              onRemove={(removed) => key && uploads.remove(key, removed.id)}
-              onCancel={onHide}
-              onValidate={() => onConfirmTask(handedOver(entries))}
-              busy={busy}
-            />
-          </ScrollView>
-        </SafeAreaView>
-      </ScreenBoundary>
-    </Modal>
+      {failed ? (
+        <MyText style={styles.failed} accessibilityRole="alert">
+          {COMPLETION_FAILED}
+        </MyText>
+      ) : null}
+      <AttachFilesArea
+        show={show}
+        entries={entries}
+        sound={sound}
+        onAdd={upload_file}
+        onRemove={(removed) => key && uploads.remove(key, removed.id)}
+        onCancel={onHide}
+        onValidate={() => onConfirmTask(handedOver(entries))}
+        busy={busy}
+      />
+    </TaskDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: spacing.m,
-    paddingHorizontal: spacing.l,
-    paddingTop: spacing.l,
-  },
-  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.brand },
-  content: { padding: spacing.l, gap: spacing.l },
   failed: { color: colors.danger, textAlign: 'center' },
 });
