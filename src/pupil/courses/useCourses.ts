@@ -3,16 +3,15 @@ import { useState } from 'react';
 import type { Subject } from '../../account/types';
 import { child_api_courses } from '../../api/AccountApi';
 import type { Course } from '../../api/AccountApi.types';
-import { sameId, type Id } from '../../api/records';
+import { sameId } from '../../api/records';
 import { useLoad } from '../../hooks/load';
 import { useBusEvents } from '../../hooks/useBusEvents';
 import { useSectionReload } from '../../parent/section/SectionFrame';
-import { bus } from '../../platform/bus';
+import { useSubjectChoice } from '../useSubjectChoice';
 import {
   coursesOfSubject,
   get_image_subject,
   notViewedCount,
-  stepSubject,
   type Opened,
   type SubjectLook,
 } from './courses';
@@ -49,8 +48,8 @@ export function useCourses() {
       before.has(String(course.course_id)) ? before : new Set(before).add(String(course.course_id)),
     );
 
-  const [selectedId, setSelectedId] = useState<Id | null>(null);
-  useBusEvents({ press_back: () => setSelectedId(null) });
+  const { selectedId, handleOpenSubject, closeSubject, handleNext, handlePrev } = useSubjectChoice(subjects);
+  useBusEvents({ press_back: closeSubject });
 
   const courses = load.data?.courses ?? [];
   const tiles: SubjectTile[] = subjects.map((subject) => {
@@ -65,17 +64,6 @@ export function useCourses() {
   const selected =
     selectedId === null ? undefined : tiles.find((tile) => sameId(tile.subject.subject_id, selectedId));
 
-  const handleOpenSubject = (subject: Subject) => {
-    // The header's next back closes the list instead of showing the menu.
-    bus.emit('overview_back');
-    setSelectedId(subject.subject_id);
-  };
-  const step = (by: 1 | -1) => {
-    if (selectedId === null) return;
-    const next = stepSubject(subjects, selectedId, by);
-    if (next) setSelectedId(next.subject_id);
-  };
-
   return {
     place,
     status: load.status,
@@ -84,7 +72,7 @@ export function useCourses() {
     opened,
     markViewed,
     handleOpenSubject,
-    handleNext: () => step(1),
-    handlePrev: () => step(-1),
+    handleNext,
+    handlePrev,
   };
 }

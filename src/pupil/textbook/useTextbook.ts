@@ -1,10 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { Subject } from '../../account/types';
 import { textbook_count, textbookValidate } from '../../api/AccountApi';
 import type { Task } from '../../api/AccountApi.types';
 import { describeFailure } from '../../api/errors';
-import { sameId, type Id } from '../../api/records';
+import { sameId } from '../../api/records';
 import { course_item_api } from '../../api/SchoolApi';
 import type { CourseContent } from '../../api/SchoolApi.types';
 import { dayjs } from '../../config/dates';
@@ -16,7 +15,7 @@ import { useBusEvents } from '../../hooks/useBusEvents';
 import { useSectionReload } from '../../parent/section/SectionFrame';
 import { bus } from '../../platform/bus';
 import { useSectionPupil } from '../courses/place';
-import { stepSubject } from '../subjects';
+import { useSubjectChoice } from '../useSubjectChoice';
 import {
   bookPeriods,
   bookSubjects,
@@ -45,7 +44,7 @@ export function useTextbook() {
   const [selectedType, setSelectedType] = useState<BookMode>(0);
   const [selected_date, setSelectedDate] = useState<Dayjs>(() => dayjs());
   const subjects = useMemo(() => bookSubjects(user), [user]);
-  const [selectedId, setSelectedId] = useState<Id | null>(null);
+  const { selectedId, handleOpenSubject, closeSubject, handleNext, handlePrev } = useSubjectChoice(subjects);
   const selectedSubject =
     selectedId === null ? null : (subjects.find((subject) => sameId(subject.subject_id, selectedId)) ?? null);
   const [selected_task_exercises, setSelectedTaskExercises] = useState<Task | false>(false);
@@ -145,16 +144,6 @@ export function useTextbook() {
   };
 
   // Views
-  const handleOpenSubject = (subject: Subject) => {
-    // The header's next back closes the list instead of showing the menu.
-    bus.emit('overview_back');
-    setSelectedId(subject.subject_id);
-  };
-  const step = (by: 1 | -1) => {
-    if (selectedId === null) return;
-    const next = stepSubject(subjects, selectedId, by);
-    if (next) setSelectedId(next.subject_id);
-  };
   const openExercises = (task: Task, announce: boolean) => {
     if (announce) bus.emit('overview_back');
     gridDone.current = false;
@@ -179,7 +168,7 @@ export function useTextbook() {
         setSelectedTaskExercises(false);
         return;
       }
-      setSelectedId(null);
+      closeSubject();
     },
   });
 
@@ -201,8 +190,8 @@ export function useTextbook() {
     countsLoading: counts.loading,
     selectedSubject,
     handleOpenSubject,
-    handleNext: () => step(1),
-    handlePrev: () => step(-1),
+    handleNext,
+    handlePrev,
     selected_task_exercises,
     openExercises,
     completeFromGrid,
