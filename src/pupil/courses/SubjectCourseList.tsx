@@ -12,10 +12,11 @@ import { sortedCourse } from '../../homework/courseSlides';
 import { useLoad } from '../../hooks/load';
 import { ChoiceList } from '../../parent/grades/ChoiceList';
 import { useSectionPull } from '../../parent/section/SectionFrame';
-import { Icon, images, MyText } from '../../widgets';
+import { images, MyText } from '../../widgets';
 import { EmptyText } from '../../widgets/EmptyText';
 import { colors, fontSizes, shadows, spacing } from '../../widgets/theme';
 import { course_units, courseDate, isViewed, shownCourses, type Opened } from './courses';
+import { SubjectBar } from '../SubjectBar';
 import type { CoursePlace } from './place';
 import type { SubjectTile } from './useCourses';
 
@@ -119,29 +120,7 @@ export function SubjectCourseList({
 
   return (
     <>
-      <View style={[styles.bar, { backgroundColor: look.color }]}>
-        <Pressable
-          onPress={handlePrev}
-          style={styles.arrow}
-          accessibilityRole="button"
-          accessibilityLabel="Matière précédente"
-          hitSlop={8}
-        >
-          <Icon name="angle-left" size={28} color={colors.textOnColor} />
-        </Pressable>
-        <MyText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
-          {(subject.name ?? '').toUpperCase()}
-        </MyText>
-        <Pressable
-          onPress={handleNext}
-          style={styles.arrow}
-          accessibilityRole="button"
-          accessibilityLabel="Matière suivante"
-          hitSlop={8}
-        >
-          <Icon name="angle-right" size={28} color={colors.textOnColor} />
-        </Pressable>
-      </View>
+      <SubjectBar name={subject.name} color={look.color} handlePrev={handlePrev} handleNext={handleNext} />
       <View style={styles.filters}>
         <ChoiceList
           chosen={
@@ -183,25 +162,6 @@ export function SubjectCourseList({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: spacing.l,
-    marginTop: spacing.m,
-    borderRadius: 25,
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.s,
-  },
-  arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  barTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.textOnColor,
-    fontSize: fontSizes.title,
-    fontWeight: '700',
-    letterSpacing: 1,
-  },
   filters: { flexDirection: 'row', marginHorizontal: spacing.m, marginTop: spacing.m },
   list: { flexDirection: 'row', flexWrap: 'wrap', padding: spacing.s, paddingBottom: 30, flexGrow: 1 },
   cell: { width: '50%', padding: spacing.s },
