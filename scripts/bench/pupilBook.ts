@@ -42,11 +42,12 @@ async function heap(page: Page): Promise<number> {
   return usedSize;
 }
 
-const rows = (page: Page) =>
+// The ids of the task rows drawn now: the list recycles its rows, so only some are.
+const drawn = (page: Page) =>
   page
     .getByTestId('subject-task-list')
     .getByTestId(/^subject-task-\d+$/)
-    .count();
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 export async function benchPupilBook(e2e: E2E): Promise<string[]> {
@@ -72,19 +73,22 @@ export async function benchPupilBook(e2e: E2E): Promise<string[]> {
     const box = (await page.getByTestId('subject-tasks').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const asked = () => e2e.standin.requests().filter((r) => r.path.split('?')[0] === PATH);
+    // Every task the scroll went past, drawn at some moment.
+    const seen = new Set<string>();
     while (Date.now() - start < 60_000) {
+      (await drawn(page)).forEach((id) => seen.add(id));
+      if (asked().length > PAGES && seen.size === TASKS) break;
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(100);
-      if (asked().length > PAGES && (await rows(page)) === TASKS) break;
     }
     const ms = Date.now() - start;
     await page.waitForTimeout(1000);
-    const shown = await rows(page);
+    const held = (await drawn(page)).length;
     const after = await heap(page);
     const pages = asked().map((r) => new URL(r.path, 'http://x').searchParams.get('page'));
     const twice = pages.filter((p, i) => pages.indexOf(p) !== i);
     return [
-      `pupil homework book, a subject's list of ${TASKS} tasks scrolled to its end: ${ms} ms, ${shown} rows, ${pages.length} pages asked (${PAGES} and the empty one)` +
+      `pupil homework book, a subject's list of ${TASKS} tasks scrolled to its end: ${ms} ms, ${seen.size} rows seen, ${held} drawn at the end, ${pages.length} pages asked (${PAGES} and the empty one)` +
         `, asked twice: ${twice.length ? twice.join(', ') : 'none'}`,
       `pupil homework book, JS heap before the list ${mb(before)}, after ${TASKS} tasks ${mb(after)} (+${mb(after - before)})`,
     ];

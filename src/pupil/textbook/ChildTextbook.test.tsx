@@ -148,6 +148,51 @@ describe('a subject list', () => {
     ...extra,
   });
 
+  // The day headings and task rows in drawing order.
+  const lines = () =>
+    screen
+      .getAllByTestId(/^subject-(day-[\d-]+|task-\d+)$/)
+      .map((line) => String(line.props.testID).replace(/^subject-/, ''));
+  const day = (days: number) => `day-${dayjs().add(days, 'day').format('YYYY-MM-DD')}`;
+
+  it('draws the heads, each part and day before its tasks, and a failed later page under them', async () => {
+    let failing = true;
+    pages.mockImplementation(async (_c, _s, { page }) => {
+      if (page === 0) return { tasks: [task(1, 1), task(2, -14), task(3, 1), task(4, -14, true)] };
+      if (failing) throw new Error('réseau');
+      return { tasks: [] };
+    });
+    render(<SubjectTaskList {...listProps()} />);
+    await flush();
+    // Three to do: the next page at once, which failed.
+    expect(pagesAsked()).toEqual(['202:0', '202:1']);
+    for (const head of ['Date', 'Devoir', 'Action', 'Semaine courante', 'Semaines précédentes'])
+      screen.getByText(head);
+    expect(lines()).toEqual([day(1), 'task-1', 'task-3', day(-14), 'task-2']);
+    failing = false;
+    fireEvent.press(screen.getByText('Réessayer'));
+    await flush();
+    expect(pagesAsked()).toEqual(['202:0', '202:1', '202:1']);
+    expect(screen.queryByText('Réessayer')).toBeNull();
+    expect(lines()).toEqual([day(1), 'task-1', 'task-3', day(-14), 'task-2']);
+  });
+
+  it('says "Aucun devoir" without the heads for a tab with nothing, and shows the other tab', async () => {
+    pages.mockImplementation(async (_c, _s, { page }) => ({ tasks: page === 0 ? [task(5, -14, true)] : [] }));
+    render(<SubjectTaskList {...listProps()} />);
+    await flush();
+    screen.getByText('Aucun devoir');
+    expect(screen.queryByText('Date')).toBeNull();
+    expect(screen.queryByText('Semaines précédentes')).toBeNull();
+    fireEvent.press(screen.getByTestId('subject-tab-done'));
+    await flush();
+    expect(screen.queryByText('Aucun devoir')).toBeNull();
+    screen.getByText('Date');
+    screen.getByText('Semaines précédentes');
+    expect(screen.queryByText('Semaine courante')).toBeNull();
+    expect(lines()).toEqual([day(-14), 'task-5']);
+  });
+
   it('drops a page answered for the subject no longer shown', async () => {
     const first = deferred<TextbookAnswer>();
     pages.mockImplementation((_c, subject, { page }) =>

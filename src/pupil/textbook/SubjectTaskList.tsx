@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Subject } from '../../account/types';
 import type { Task } from '../../api/AccountApi.types';
@@ -15,7 +16,7 @@ import { LoadState } from '../../widgets/LoadState';
 import { colors, fontSizes, spacing } from '../../widgets/theme';
 import type { SubjectLook } from '../subjects';
 import type { BookPeriod } from './book';
-import { dueHeading, groupTasks, rowDate, translucent, type DueGroup } from './taskGroups';
+import { dueHeading, groupTasks, rowDate, taskRows, translucent, type TaskRow } from './taskGroups';
 import { useSubjectTasks } from './useSubjectTasks';
 
 export interface SubjectTaskListProps {
@@ -33,6 +34,9 @@ export interface SubjectTaskListProps {
   refreshing_tasks: boolean;
   stopRefreshing: () => void;
 }
+
+const rowKey = (row: TaskRow) => row.key;
+const rowKind = (row: TaskRow) => row.kind;
 
 const hasCorrections = (task: Task) =>
   (task.correction_files ?? []).length > 0 || (task.user_correction_files ?? []).length > 0;
@@ -91,12 +95,8 @@ export function SubjectTaskList(props: SubjectTaskListProps) {
     );
   };
 
-  const render_task_line = (task: Task, index: number) => (
-    <View
-      key={`${String(task.task_id)}-${index}`}
-      style={styles.line}
-      testID={`subject-task-${task.task_id}`}
-    >
+  const render_task_line = (task: Task) => (
+    <View style={styles.line} testID={`subject-task-${task.task_id}`}>
       <MyText style={styles.dateCell}>{rowDate(task.date_task)}</MyText>
       <View style={styles.taskCell}>
         <MyText style={styles.description}>{task.description ?? ''}</MyText>
@@ -123,52 +123,47 @@ export function SubjectTaskList(props: SubjectTaskListProps) {
     </View>
   );
 
-  const render_group = (group: DueGroup) => (
-    <View key={group.date} testID={`subject-day-${group.date}`}>
-      <MyText style={[styles.day, { backgroundColor: translucent(color) }]}>{dueHeading(group.date)}</MyText>
-      {group.tasks.map(render_task_line)}
-    </View>
-  );
+  const render_row = ({ item }: { item: TaskRow }) => {
+    switch (item.kind) {
+      case 'weeks':
+        return (
+          <MyText
+            style={[styles.weeks, { color }, item.afterCurrent && styles.weeksAfter]}
+            accessibilityRole="header"
+          >
+            {item.label}
+          </MyText>
+        );
+      case 'day':
+        return (
+          <View testID={`subject-day-${item.date}`}>
+            <MyText style={[styles.day, { backgroundColor: translucent(color) }]}>
+              {dueHeading(item.date)}
+            </MyText>
+          </View>
+        );
+      case 'task':
+        return render_task_line(item.task);
+    }
+  };
 
-  const render_tasks = () => {
-    if (list.status !== 'ready')
-      return (
-        <LoadState
-          status={list.status}
-          empty={null}
-          onRetry={() => void list.reload()}
-          testID="subject-tasks"
-        />
-      );
-    const { current, previous } = groupTasks(list.tasks, list.tasks_to_do, dayjs());
-    if (current.length === 0 && previous.length === 0 && !list.loading)
-      return <EmptyText>Aucun devoir</EmptyText>;
-    return (
+  // The tab's lines once the first page is in; the loading, failed and empty states otherwise.
+  const ready = list.status === 'ready';
+  const rows = ready ? taskRows(groupTasks(list.tasks, list.tasks_to_do, dayjs())) : [];
+  const empty = ready && rows.length === 0 && !list.loading;
+
+  const render_heads = () =>
+    ready && !empty ? (
+      <View style={styles.heads}>
+        <MyText style={[styles.head, styles.dateCell]}>Date</MyText>
+        <MyText style={[styles.head, styles.taskCell]}>Devoir</MyText>
+        <MyText style={[styles.head, styles.actionCell]}>Action</MyText>
+      </View>
+    ) : null;
+
+  const render_footer = () =>
+    ready && !empty ? (
       <>
-        <View style={styles.heads}>
-          <MyText style={[styles.head, styles.dateCell]}>Date</MyText>
-          <MyText style={[styles.head, styles.taskCell]}>Devoir</MyText>
-          <MyText style={[styles.head, styles.actionCell]}>Action</MyText>
-        </View>
-        {current.length > 0 ? (
-          <>
-            <MyText style={[styles.weeks, { color }]} accessibilityRole="header">
-              Semaine courante
-            </MyText>
-            {current.map(render_group)}
-          </>
-        ) : null}
-        {previous.length > 0 ? (
-          <>
-            <MyText
-              style={[styles.weeks, { color, marginTop: current.length > 0 ? 50 : 5 }]}
-              accessibilityRole="header"
-            >
-              Semaines précédentes
-            </MyText>
-            {previous.map(render_group)}
-          </>
-        ) : null}
         {list.loading ? (
           <ActivityIndicator style={styles.more} color={color} accessibilityLabel="Chargement" />
         ) : null}
@@ -178,7 +173,19 @@ export function SubjectTaskList(props: SubjectTaskListProps) {
           </ButtonRounded>
         ) : null}
       </>
-    );
+    ) : null;
+
+  const render_empty = () => {
+    if (!ready)
+      return (
+        <LoadState
+          status={list.status}
+          empty={null}
+          onRetry={() => void list.reload()}
+          testID="subject-tasks"
+        />
+      );
+    return empty ? <EmptyText>Aucun devoir</EmptyText> : null;
   };
 
   const tab = (todo: boolean, label: string) => {
@@ -225,17 +232,22 @@ export function SubjectTaskList(props: SubjectTaskListProps) {
         {tab(true, 'Devoirs a faire')}
         {tab(false, 'Devoirs Faits')}
       </View>
-      <ScrollView
+      <FlashList
+        data={rows}
+        keyExtractor={rowKey}
+        getItemType={rowKind}
+        renderItem={render_row}
         contentContainerStyle={styles.list}
         onScroll={list.onScroll}
         scrollEventThrottle={16}
         refreshControl={
           <RefreshControl refreshing={list.pulling} onRefresh={list.pull} colors={[colors.brand]} />
         }
+        ListHeaderComponent={render_heads()}
+        ListFooterComponent={render_footer()}
+        ListEmptyComponent={render_empty()}
         testID="subject-tasks"
-      >
-        {render_tasks()}
-      </ScrollView>
+      />
       <TaskFilesModal
         show={openFilesExport}
         onHide={closeFiles}
@@ -285,6 +297,7 @@ const styles = StyleSheet.create({
   heads: { flexDirection: 'row', gap: spacing.s, marginTop: spacing.m, paddingHorizontal: spacing.xs },
   head: { fontWeight: '700', fontSize: fontSizes.caption, color: colors.textMuted },
   weeks: { fontWeight: '700', fontSize: fontSizes.subtitle, marginTop: 5, marginBottom: spacing.xs },
+  weeksAfter: { marginTop: 50 },
   day: {
     fontWeight: '600',
     fontSize: fontSizes.caption,

@@ -1,6 +1,15 @@
 import type { Task } from '../../api/AccountApi.types';
 import { dayjs } from '../../config/dates';
-import { dueHeading, fillsOn, groupTasks, inCurrentWeeks, pageTasks, rowDate } from './taskGroups';
+import {
+  dueHeading,
+  fillsOn,
+  groupTasks,
+  inCurrentWeeks,
+  pageTasks,
+  rowDate,
+  taskRows,
+  type TaskRow,
+} from './taskGroups';
 
 const task = (task_id: number, date_task: string, is_validate = false, extra: Partial<Task> = {}): Task =>
   ({ task_id, date_task, is_validate, description: `Devoir ${task_id}`, ...extra }) as Task;
@@ -60,6 +69,63 @@ describe('groupTasks', () => {
     const { current, previous } = groupTasks(tasks, false, now);
     expect(current.map((g) => g.date)).toEqual(['2025-03-17']);
     expect(previous).toEqual([]);
+  });
+});
+
+describe('taskRows', () => {
+  const day = (date: string, ...ids: number[]) => ({ date, tasks: ids.map((id) => task(id, date)) });
+  // Each line as a short text: the part's heading with its spacing, the day, the task.
+  const lines = (rows: TaskRow[]) =>
+    rows.map((row) =>
+      row.kind === 'weeks'
+        ? `${row.label}${row.afterCurrent ? ' (after)' : ''}`
+        : row.kind === 'day'
+          ? `day ${row.date}`
+          : `task ${String(row.task.task_id)}`,
+    );
+
+  it.each([
+    ['nothing', { current: [], previous: [] }, []],
+    [
+      'both parts',
+      { current: [day('2025-03-11', 3), day('2025-03-14', 1, 4)], previous: [day('2025-03-04', 2)] },
+      [
+        'Semaine courante',
+        'day 2025-03-11',
+        'task 3',
+        'day 2025-03-14',
+        'task 1',
+        'task 4',
+        'Semaines précédentes (after)',
+        'day 2025-03-04',
+        'task 2',
+      ],
+    ],
+    [
+      'the weeks before alone, not spaced as after this week',
+      { current: [], previous: [day('2025-03-04', 2, 7)] },
+      ['Semaines précédentes', 'day 2025-03-04', 'task 2', 'task 7'],
+    ],
+    [
+      'this week alone',
+      { current: [day('2025-03-14', 1)], previous: [] },
+      ['Semaine courante', 'day 2025-03-14', 'task 1'],
+    ],
+  ])('%s', (_, grouped, expected) => {
+    expect(lines(taskRows(grouped))).toEqual(expected);
+  });
+
+  it('gives every line its own key, so recycled lines never mix up tasks', () => {
+    const rows = taskRows(
+      groupTasks(
+        [task(1, '2025-03-14'), task(2, '2025-03-04'), task(3, '2025-03-14'), task(4, '2025-02-26')],
+        true,
+        dayjs('2025-03-12T10:00:00'),
+      ),
+    );
+    const keys = rows.map((row) => row.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(rows).toHaveLength(9);
   });
 });
 

@@ -66,6 +66,32 @@ export function groupTasks(tasks: readonly Task[], todo: boolean, now: Dayjs): G
   return { current, previous };
 }
 
+/** One line of the flat list a subject's tab is drawn from. */
+export type TaskRow =
+  | { kind: 'weeks'; key: string; label: 'Semaine courante' | 'Semaines précédentes'; afterCurrent: boolean }
+  | { kind: 'day'; key: string; date: string }
+  | { kind: 'task'; key: string; task: Task };
+
+/**
+ * The groups as one flat list, in drawing order: each part's heading when it holds a
+ * group, then each day's heading followed by its tasks. A virtualised list recycles
+ * these lines instead of keeping every one drawn.
+ */
+export function taskRows({ current, previous }: Grouped): TaskRow[] {
+  const rows: TaskRow[] = [];
+  const part = (groups: DueGroup[], label: 'Semaine courante' | 'Semaines précédentes') => {
+    if (groups.length === 0) return;
+    rows.push({ kind: 'weeks', key: `weeks-${label}`, label, afterCurrent: rows.length > 0 });
+    for (const group of groups) {
+      rows.push({ kind: 'day', key: `day-${group.date}`, date: group.date });
+      for (const task of group.tasks) rows.push({ kind: 'task', key: `task-${taskKeyOf(task)}`, task });
+    }
+  };
+  part(current, 'Semaine courante');
+  part(previous, 'Semaines précédentes');
+  return rows;
+}
+
 const capitalised = (text: string) =>
   text.replace(/(^|\s)(\p{L})/gu, (_, space, letter) => space + letter.toUpperCase());
 
