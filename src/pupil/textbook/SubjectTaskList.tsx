@@ -14,6 +14,7 @@ import { ButtonRounded, Icon, MyText } from '../../widgets';
 import { EmptyText } from '../../widgets/EmptyText';
 import { LoadState } from '../../widgets/LoadState';
 import { colors, fontSizes, spacing } from '../../widgets/theme';
+import { SubjectBar } from '../SubjectBar';
 import type { SubjectLook } from '../subjects';
 import type { BookPeriod } from './book';
 import { dueHeading, groupTasks, rowDate, taskRows, translucent, type TaskRow } from './taskGroups';
@@ -205,29 +206,7 @@ export function SubjectTaskList(props: SubjectTaskListProps) {
 
   return (
     <View style={styles.page} testID="subject-task-list">
-      <View style={[styles.bar, { backgroundColor: color }]}>
-        <Pressable
-          onPress={handlePrev}
-          style={styles.arrow}
-          accessibilityRole="button"
-          accessibilityLabel="Matière précédente"
-          hitSlop={8}
-        >
-          <Icon name="angle-left" size={28} color={colors.textOnColor} />
-        </Pressable>
-        <MyText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
-          {(subject.name ?? '').toUpperCase()}
-        </MyText>
-        <Pressable
-          onPress={handleNext}
-          style={styles.arrow}
-          accessibilityRole="button"
-          accessibilityLabel="Matière suivante"
-          hitSlop={8}
-        >
-          <Icon name="angle-right" size={28} color={colors.textOnColor} />
-        </Pressable>
-      </View>
+      <SubjectBar name={subject.name} color={color} handlePrev={handlePrev} handleNext={handleNext} />
       <View style={[styles.tabs, { borderColor: color }]} accessibilityRole="tablist">
         {tab(true, 'Devoirs a faire')}
         {tab(false, 'Devoirs Faits')}
@@ -264,25 +243,6 @@ export function SubjectTaskList(props: SubjectTaskListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: spacing.l,
-    marginTop: spacing.m,
-    borderRadius: 25,
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.s,
-  },
-  arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  barTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.textOnColor,
-    fontSize: fontSizes.title,
-    fontWeight: '700',
-    letterSpacing: 1,
-  },
   tabs: {
     flexDirection: 'row',
     marginHorizontal: spacing.l,
