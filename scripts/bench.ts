@@ -18,6 +18,7 @@ import { benchGallery } from './bench/gallery';
 import { benchSections } from './bench/sections';
 import { androidBreakdown, blankAppDir, exportWithMaps, startupBreakdown } from './bench/startup';
 import { benchSlides } from './bench/slides';
+import { jsHeap } from './bench/heap';
 
 const root = path.join(__dirname, '..');
 
@@ -182,9 +183,7 @@ async function heapAfter200Posts(e2e: E2E): Promise<{ mb: number; cards: number;
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(30);
   }
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const usedSize = await jsHeap(page);
   const cards = await page.getByTestId('post-card').count();
   await page.context().close();
   return { mb: usedSize / 1024 / 1024, cards, seen: seen.size };

@@ -7,6 +7,7 @@ import type { E2E } from '../../e2e/harness';
 import { LANDSCAPE, savedSession } from '../../e2e/harness';
 import { backToMenu, openMenu, playCard, sampleTask, scriptTaskList } from '../../e2e/menu';
 import { fixture } from '../../standin/fixtures';
+import { jsHeap } from './heap';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -134,14 +135,6 @@ const leftovers = (page: Page) =>
     sessions: window.__lumivantis_e2e.exercises.openSessions(),
   })`) as Promise<{ frames: number; listeners: number; sessions: number }>;
 
-async function heap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
-}
-
 /** Opening a multiple choice five times, each time from the parent's exercise menu. */
 async function openTimes(e2e: E2E): Promise<{ loaded: number; measured: number; widget: number }> {
   // Five multiple choices, each its own exercise.
@@ -164,7 +157,7 @@ async function openTimes(e2e: E2E): Promise<{ loaded: number; measured: number; 
 async function twentyInARow(e2e: E2E) {
   const entries = scriptedEntries(e2e, 20, 9001);
   const page = await parentMenu(e2e);
-  const before = await heap(page);
+  const before = await jsHeap(page);
   const start = await leftovers(page);
   await playCard(page, entries[0].name);
   let afterFive = 0;
@@ -176,18 +169,18 @@ async function twentyInARow(e2e: E2E) {
     await page.getByTestId('exercise-widget').or(page.getByTestId('exercise-editor')).waitFor();
     await page.getByText('Soumettre', { exact: true }).click();
     await page.getByTestId('exercise-feedback').waitFor();
-    if (i === 4) afterFive = await heap(page);
+    if (i === 4) afterFive = await jsHeap(page);
     if (i < 19) {
       await page.getByRole('button', { name: 'Suivant' }).click();
       await page.getByTestId('exercise-feedback').waitFor({ state: 'hidden' });
     }
   }
-  const afterTwenty = await heap(page);
+  const afterTwenty = await jsHeap(page);
   const framesOpen = await page.locator('iframe').count();
   // The last one is a multiple choice left unanswered: wrong, so the dialog can be closed.
   await page.getByRole('button', { name: 'Fermer' }).click();
   await backToMenu(page);
-  const after = await heap(page);
+  const after = await jsHeap(page);
   const left = await leftovers(page);
   await page.context().close();
   return { before, afterFive, afterTwenty, after, framesOpen, start, left };

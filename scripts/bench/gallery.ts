@@ -4,6 +4,7 @@
 import type { E2E } from '../../e2e/harness';
 import { savedSession } from '../../e2e/harness';
 import { LOCAL } from '../local';
+import { jsHeap } from './heap';
 
 const PAGES = 30;
 const PAGE_SIZE = 10;
@@ -67,9 +68,7 @@ export async function benchGallery(e2e: E2E): Promise<string[]> {
       .filter((r) => r.method === 'GET' && r.path.split('?')[0] === PATH)
       .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page') ?? '?');
     const repeated = [...new Set(asked.filter((n, i) => asked.indexOf(n) !== i))];
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const usedSize = await jsHeap(page);
     const cards = await gallery.locator('[data-testid^="gallery-card-"]').count();
     const images = await gallery.locator('[data-testid^="gallery-card-"] img').count();
     const frames = await gallery.locator('iframe').count();

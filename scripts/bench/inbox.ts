@@ -2,6 +2,7 @@
 // and what stays in memory. Returns the lines `npm run bench` prints.
 import type { E2E } from '../../e2e/harness';
 import { savedSession } from '../../e2e/harness';
+import { jsHeap } from './heap';
 
 const MAILINGS = '/schools_mailings_handler';
 const COUNT = 500;
@@ -70,9 +71,7 @@ export async function benchInbox(e2e: E2E): Promise<string[]> {
     const expected = Array.from({ length: COUNT / PAGE_SIZE + 1 }, (_, i) => String(i + 1));
     const inOrder = asked.join(',') === expected.join(',');
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const usedSize = await jsHeap(page);
     const rows = ((await page.evaluate(DRAWN_ROWS)) as string[]).length;
     return [
       `inbox, scrolling through ${seen.size} of ${COUNT} mailings: ${(ms / 1000).toFixed(1)} s`,

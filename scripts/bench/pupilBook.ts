@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { E2E } from '../../e2e/harness';
 import { signIn } from '../../e2e/harness';
 import { addDays, ymd } from '../../standin/routes/common';
+import { jsHeap } from './heap';
 
 const TASKS = 300;
 const PAGE = 10;
@@ -34,14 +35,6 @@ function pageAnswer(n: number) {
   };
 }
 
-async function heap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
-}
-
 // The ids of the task rows drawn now: the list recycles its rows, so only some are.
 const drawn = (page: Page) =>
   page
@@ -64,7 +57,7 @@ export async function benchPupilBook(e2e: E2E): Promise<string[]> {
     const tile = page.getByTestId(`textbook-subject-${SUBJECT.subject_id}`);
     await tile.waitFor();
     await page.waitForLoadState('networkidle');
-    const before = await heap(page);
+    const before = await jsHeap(page);
     e2e.standin.clearRequests();
     const start = Date.now();
     await tile.click();
@@ -84,7 +77,7 @@ export async function benchPupilBook(e2e: E2E): Promise<string[]> {
     const ms = Date.now() - start;
     await page.waitForTimeout(1000);
     const held = (await drawn(page)).length;
-    const after = await heap(page);
+    const after = await jsHeap(page);
     const pages = asked().map((r) => new URL(r.path, 'http://x').searchParams.get('page'));
     const twice = pages.filter((p, i) => pages.indexOf(p) !== i);
     return [

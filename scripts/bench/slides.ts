@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { E2E } from '../../e2e/harness';
 import { LANDSCAPE, savedSession } from '../../e2e/harness';
+import { jsHeap } from './heap';
 
 const SLIDES = 30;
 const OPENINGS = 10;
@@ -69,14 +70,6 @@ function course(e2e: E2E) {
   return { children: Array.from({ length: SLIDES }, (_, i) => slide(i + 1)) };
 }
 
-async function heap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
-}
-
 const framesOnPage = (page: Page) => page.locator('iframe').count();
 
 /** Opens the course through the e2e hook; ms from the call until its 30 slides are drawn. */
@@ -104,7 +97,7 @@ export async function benchSlides(e2e: E2E): Promise<string[]> {
   await page.getByTestId('route-ParentChilds').waitFor();
   await page.waitForLoadState('networkidle');
   const startFrames = await framesOnPage(page);
-  const before = await heap(page);
+  const before = await jsHeap(page);
   const drawn: number[] = [];
   let openFrames = 0;
   let afterFirst = 0;
@@ -113,9 +106,9 @@ export async function benchSlides(e2e: E2E): Promise<string[]> {
     openFrames = (await framesOnPage(page)) - startFrames;
     await page.getByTestId('course-slides').getByRole('button', { name: 'Fermer' }).click();
     await page.getByTestId('course-slides').waitFor({ state: 'detached' });
-    if (i === 0) afterFirst = await heap(page);
+    if (i === 0) afterFirst = await jsHeap(page);
   }
-  const after = await heap(page);
+  const after = await jsHeap(page);
   const left = (await framesOnPage(page)) - startFrames;
   await page.context().close();
   return [
