@@ -9,6 +9,12 @@ import { settings } from '../config/settings';
 import { e2eSlots } from '../platform/e2eSlots';
 import type { HostState } from './e2eHost';
 
+// The imports below are only the end-to-end build's. Their test is written out beside
+// each one for the build: it folds to false in every other build, which then drops the
+// import, so the dialogs' code is not split out of the spaces' file into a common file
+// fetched at start-up.
+const notE2E = () => Promise.reject(new Error('not the end-to-end build'));
+
 /**
  * The e2e build's way to the exercise menu and the course slides, until the homework
  * book opens them: `homework.openExercises(task)` opens a task's exercises dialog (the
@@ -21,8 +27,8 @@ export function installHomeworkE2E(navigate: (params: ExerciseViewerParams) => v
   let host: Promise<(update: (now: HostState) => HostState) => void> | null = null;
   const change = async (update: (now: HostState) => HostState) => {
     // Drawn on first use, with the dialogs' code: the app's own bundle stays as it was.
-    host ??= import('./e2eHost').then(({ mountHomeworkHost }) =>
-      mountHomeworkHost({ navigate: (_name, params) => navigate(params) }),
+    host ??= (process.env.EXPO_PUBLIC_E2E === '1' ? import('./e2eHost') : notE2E()).then(
+      ({ mountHomeworkHost }) => mountHomeworkHost({ navigate: (_name, params) => navigate(params) }),
     );
     (await host)(update);
   };
@@ -36,7 +42,9 @@ export function installHomeworkE2E(navigate: (params: ExerciseViewerParams) => v
     async openCourse(courseId: Id) {
       const answer = await course_item_api(courseId);
       // As the book will do: the top-level parts in order before they are shown.
-      const { sortedCourse } = await import('./courseSlides');
+      const { sortedCourse } = await (process.env.EXPO_PUBLIC_E2E === '1'
+        ? import('./courseSlides')
+        : notE2E());
       await change((now) => ({ ...now, course: sortedCourse(answer.course ?? {}) }));
     },
   });
