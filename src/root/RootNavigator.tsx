@@ -4,7 +4,6 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 
 import { Home } from '../welcome/Home';
 import { SignInDialog } from '../welcome/signInDialog';
-import { installExercisesE2E } from '../exercises/e2eEntry';
 import { installHomeworkE2E } from '../homework/e2eEntry';
 import { AppManifest } from '../config/manifest';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
@@ -28,7 +27,11 @@ export function RootNavigator({
   const space = { initialRouteName: start.initialChildRouteName };
   // The e2e build's exercise pages, and its ways to the exercise menu and the slides until the book opens them.
   useEffect(() => {
-    installExercisesE2E();
+    // Written out for the build, as at the entry: other builds leave the pages' code out.
+    if (process.env.EXPO_PUBLIC_E2E === '1') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../exercises/e2eEntry') as typeof import('../exercises/e2eEntry')).installExercisesE2E();
+    }
     installHomeworkE2E((params: ExerciseViewerParams) => navigationRef.navigate('ExerciseViewer', params));
   }, [navigationRef]);
   return (
