@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Challenge } from '../../api/AccountApi.types';
 import { useSectionPull } from '../../parent/section/SectionFrame';
-import { ButtonCircleIcon, ButtonRounded, MyText, svg } from '../../widgets';
+import { ButtonRounded, MyText, svg } from '../../widgets';
 import { Card } from '../../widgets/Card';
 import { EmptyText } from '../../widgets/EmptyText';
-import { challengeColors, colors, fontSizes, shadows, spacing } from '../../widgets/theme';
+import { colors, fontSizes, shadows, spacing } from '../../widgets/theme';
 import { canPlay, challengeDateText, participants, type ChallengeKind } from './challenges';
+import { ChallengeHeader } from './ChallengeHeader';
 import { PodiumModal, usePodium } from './PodiumModal';
 
 export interface ChallengeListModalProps {
@@ -24,7 +24,6 @@ const titles: Record<ChallengeKind, string> = { classes: 'Classes challenge', gr
 
 /** The challenges of one kind with their dates; "Résultat" opens a challenge's podium. */
 export function ChallengeListModal({ show, challenges, now, onHide }: ChallengeListModalProps) {
-  const insets = useSafeAreaInsets();
   const pull = useSectionPull();
   const [selected_challenge, setSelectedChallenge] = useState<Challenge | null>(null);
   const [showResultat, setShowResultat] = useState(false);
@@ -99,28 +98,7 @@ export function ChallengeListModal({ show, challenges, now, onHide }: ChallengeL
       aria-label={titles[kind]}
     >
       <View style={styles.page} testID="challenge-list">
-        <View
-          style={[
-            styles.header,
-            {
-              paddingTop: insets.top + spacing.s,
-              backgroundColor: kind === 'classes' ? challengeColors.classes : challengeColors.groups,
-            },
-          ]}
-        >
-          <ButtonCircleIcon
-            icon="arrow-left"
-            color="default"
-            onPress={onHide}
-            style={styles.back}
-            style_icon={styles.backIcon}
-            accessibilityLabel="Retour"
-          />
-          <MyText style={styles.title} accessibilityRole="header">
-            {titles[kind]}
-          </MyText>
-          <View style={styles.blank} />
-        </View>
+        <ChallengeHeader title={titles[kind]} isClass={kind === 'classes'} onBack={onHide} />
         <ScrollView contentContainerStyle={styles.list} refreshControl={pull}>
           {challenges.length > 0 ? challenges.map(render_challenge) : <EmptyText>Aucun challenge</EmptyText>}
         </ScrollView>
@@ -137,17 +115,6 @@ export function ChallengeListModal({ show, challenges, now, onHide }: ChallengeL
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surfaceSoft },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.l,
-    paddingBottom: spacing.s,
-  },
-  back: { width: 36, height: 36, borderRadius: 18 },
-  backIcon: { color: colors.text, fontSize: 18 },
-  title: { color: colors.textOnColor, fontSize: fontSizes.title, fontWeight: '700' },
-  blank: { width: 30 },
   list: { padding: spacing.l, paddingBottom: 30, flexGrow: 1 },
   card: {
     flexDirection: 'row',

@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Challenge } from '../../api/AccountApi.types';
 import { challenge_api_result } from '../../api/SchoolApi';
 import type { ChallengeResult } from '../../api/SchoolApi.types';
 import { useLoad } from '../../hooks/load';
-import { ButtonCircleIcon, images, MyText, svg } from '../../widgets';
+import { images, MyText, svg } from '../../widgets';
 import { ScreenBoundary } from '../../widgets/ScreenBoundary';
-import { challengeColors, colors, fontSizes, spacing } from '../../widgets/theme';
+import { ChallengeHeader } from './ChallengeHeader';
+import { challengeColors, colors, spacing } from '../../widgets/theme';
 import {
   isClassChallenge,
   podiumColumns,
@@ -70,7 +70,6 @@ export interface PodiumModalProps {
  * from. It is drawn inside that list's dialog, which stays the one dialog open.
  */
 export function PodiumModal({ show, challenge, list_result, onHide }: PodiumModalProps) {
-  const insets = useSafeAreaInsets();
   if (!show) return null;
   const isClass = challenge ? isClassChallenge(challenge) : list_result.isClass;
 
@@ -112,28 +111,7 @@ export function PodiumModal({ show, challenge, list_result, onHide }: PodiumModa
 
   return (
     <View style={styles.page} testID="podium" role="dialog" aria-modal aria-label="Podium">
-      <View
-        style={[
-          styles.header,
-          {
-            paddingTop: insets.top + spacing.s,
-            backgroundColor: isClass ? challengeColors.classes : challengeColors.groups,
-          },
-        ]}
-      >
-        <ButtonCircleIcon
-          icon="arrow-left"
-          color="default"
-          onPress={onHide}
-          style={styles.back}
-          style_icon={styles.backIcon}
-          accessibilityLabel="Retour"
-        />
-        <MyText style={styles.title} accessibilityRole="header">
-          Podium
-        </MyText>
-        <View style={styles.blank} />
-      </View>
+      <ChallengeHeader title="Podium" isClass={isClass} onBack={onHide} />
       <ScreenBoundary name="Podium">
         <View style={styles.frame}>
           <Image
@@ -151,17 +129,6 @@ export function PodiumModal({ show, challenge, list_result, onHide }: PodiumModa
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.l,
-    paddingBottom: spacing.s,
-  },
-  back: { width: 36, height: 36, borderRadius: 18 },
-  backIcon: { color: colors.text, fontSize: 18 },
-  title: { color: colors.textOnColor, fontSize: fontSizes.title, fontWeight: '700' },
-  blank: { width: 30 },
   frame: {
     height: 430,
     margin: spacing.l,
