@@ -136,6 +136,24 @@ export const shownRoute = (page: Page) =>
   );
 
 /** Waits until the dialogs have finished sliding in, so a screenshot shows them in place. */
+/** What the middle of the pupil's space shows: the home menu, or the id of the tab drawn there. */
+export const shownPupilTab = (page: Page) =>
+  page.evaluate(() => {
+    const at = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    if (at?.closest('[data-testid="pupil-menu"]')) return 'menu';
+    return at
+      ?.closest('[data-testid^="pupil-tab-"]')
+      ?.getAttribute('data-testid')
+      ?.slice('pupil-tab-'.length);
+  });
+
+/** Waits until the pupil's space shows `what` ("menu" or a tab's id). */
+export const showingPupilTab = (page: Page, what: string) =>
+  until(
+    () => shownPupilTab(page),
+    (now) => now === what,
+  );
+
 export const settled = (page: Page) =>
   page.waitForFunction(() =>
     document

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { e2eSuite, route, shot, signIn, until, type OpenOptions } from './harness';
+import { e2eSuite, route, shot, showingPupilTab, signIn, until, type OpenOptions } from './harness';
 
 // The pupil space as the sample pupil sees it: the home menu, its badges and push
 // routing, the header and footer, and the shared sections inside it.
@@ -14,22 +14,6 @@ const hook = (page: Page, code: string) =>
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 const sent = (path: string) =>
   e2e.standin.requests().filter((r) => r.method === 'GET' && r.path.split('?')[0] === path);
-
-/** What the middle of the page shows: the home menu, or the tab of the section drawn there. */
-const shown = (page: Page) =>
-  page.evaluate(() => {
-    const at = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    if (at?.closest('[data-testid="pupil-menu"]')) return 'menu';
-    return at
-      ?.closest('[data-testid^="pupil-tab-"]')
-      ?.getAttribute('data-testid')
-      ?.slice('pupil-tab-'.length);
-  });
-const showing = (page: Page, what: string) =>
-  until(
-    () => shown(page),
-    (now) => now === what,
-  );
 
 const badge = async (page: Page, id: string) => {
   const found = page.getByTestId(`pupil-badge-${id}`);
@@ -62,7 +46,7 @@ async function countsOf(): Promise<{ tasks: number; courses: number }> {
 describe('the home menu', () => {
   it('shows the nine items with the to-do and course badges from the count answers', async () => {
     const page = await pupilPage();
-    expect(await showing(page, 'menu')).toBe('menu');
+    expect(await showingPupilTab(page, 'menu')).toBe('menu');
     // One of each count for the menu, for the pupil's class, with the to-do's bounds off; the
     // homework book, made with the space, asks its own for its period "Tous", the same.
     expect(sent('/api/count_tasks/121/').map((r) => r.path)).toEqual([TASKS_COUNT, TASKS_COUNT]);
@@ -96,11 +80,11 @@ describe('the home menu', () => {
     const page = await pupilPage();
     for (const way of ['pupil-back', 'pupil-home']) {
       await page.getByTestId('pupil-menu-notes').click();
-      await showing(page, 'ChildNotes');
+      await showingPupilTab(page, 'ChildNotes');
       await route(page, 'ChildDashboard').getByText('Calcul mental').waitFor();
       if (way === 'pupil-back') await shot(page, 'pupil-notes');
       await page.getByTestId(way).click();
-      await showing(page, 'menu');
+      await showingPupilTab(page, 'menu');
       expect(await page.getByTestId('pupil-back').count()).toBe(0);
     }
     await page.context().close();
@@ -112,7 +96,7 @@ describe('the home menu', () => {
     expect(await badge(page, 'exams_calendar')).toBe(0);
     e2e.standin.clearRequests();
     await page.getByTestId('pupil-menu-exams_calendar').click();
-    await showing(page, 'ChildExamCalendar');
+    await showingPupilTab(page, 'ChildExamCalendar');
     await until(
       () => stored(page, 'exam_calendar_count'),
       (value) => value === '0',
@@ -139,7 +123,7 @@ describe('pushes', () => {
 
     e2e.standin.clearRequests();
     await hook(page, "hook.push.open({ type: 'notes' })");
-    await showing(page, 'ChildNotes');
+    await showingPupilTab(page, 'ChildNotes');
     await until(
       () => stored(page, 'notes_count'),
       (value) => value === '0',
@@ -175,7 +159,7 @@ describe('leaving the space', () => {
   it('a 401 on a section’s reload signs the pupil out', async () => {
     const page = await pupilPage();
     await page.getByTestId('pupil-menu-notes').click();
-    await showing(page, 'ChildNotes');
+    await showingPupilTab(page, 'ChildNotes');
     await page.waitForLoadState('networkidle');
     e2e.standin.script({ service: 'main', path: '/parent/evaluations', status: 401, body: {} });
     // A grade published while the grades are open reloads them.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { e2eSuite, shot, signIn, until } from './harness';
+import { e2eSuite, shot, showingPupilTab, signIn, until } from './harness';
 
 // The sample pupil's courses by subject, with the filters and a course opened in the
 // slides, and the challenges with their lists and podiums.
@@ -12,21 +12,6 @@ const sent = (service: string, path: string) =>
     .requests()
     .filter((r) => r.service === service && r.method === 'GET' && r.path.split('?')[0] === path)
     .map((r) => r.path);
-
-const shownTab = (page: Page) =>
-  page.evaluate(() => {
-    const at = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    if (at?.closest('[data-testid="pupil-menu"]')) return 'menu';
-    return at
-      ?.closest('[data-testid^="pupil-tab-"]')
-      ?.getAttribute('data-testid')
-      ?.slice('pupil-tab-'.length);
-  });
-const showing = (page: Page, what: string) =>
-  until(
-    () => shownTab(page),
-    (now) => now === what,
-  );
 
 const badge = async (page: Page, testID: string) => {
   const found = page.getByTestId(testID);
@@ -72,7 +57,7 @@ describe('the courses', () => {
     expect(notViewed).toBe(3);
 
     await page.getByTestId('pupil-menu-courses').click();
-    await showing(page, 'ChildCours');
+    await showingPupilTab(page, 'ChildCours');
     await page.getByTestId('course-subject-203').waitFor();
     // Asked once, with no query, when the space opened: the tab opened with no count asks nothing more.
     expect(sent('main', '/child_courses/121/')).toEqual(['/child_courses/121/']);
@@ -138,7 +123,7 @@ describe('the courses', () => {
     expect(await tileBadge(page, 203)).toBe(0);
     expect(sent('main', '/child_courses/121/')).toEqual([]);
     await page.getByTestId('pupil-back').click();
-    await showing(page, 'menu');
+    await showingPupilTab(page, 'menu');
     await until(
       () => badge(page, 'pupil-badge-courses'),
       (n) => n === notViewed - 1,
@@ -151,7 +136,7 @@ describe('the challenges', () => {
   it('shows the class and group blocks, a list with its dates and the podiums', async () => {
     const page = await pupilPage();
     await page.getByTestId('pupil-menu-challenge').click();
-    await showing(page, 'ChildChallenge');
+    await showingPupilTab(page, 'ChildChallenge');
     const classes = page.getByTestId('challenge-block-classes');
     await classes.waitFor();
     // Asked once, when the space opened.
