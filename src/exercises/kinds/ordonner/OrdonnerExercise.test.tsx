@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import DragList from 'react-native-draglist';
 
 import type { ExerciseData } from '../../types';
 import type { ExerciseWidgetProps } from '../types';
@@ -33,40 +35,30 @@ function show(order_direction?: string) {
 }
 
 const texts = () => screen.getAllByText(/^\d\/\d$/).map((text) => text.props.children);
-// The draggable list, found by the drag that starts at once.
-const list = () => screen.UNSAFE_getByProps({ dragActivationDelay: 0 });
+const list = () => screen.UNSAFE_getByType(DragList);
 const wrong = () =>
   screen.getAllByTestId(/^order-item/).map((item) => item.props.testID === 'order-item-wrong');
-// The column reports the new order by its items' keys; the row as a function that orders them.
-const columnDragEnd = (keys: string[]) =>
-  act(() =>
-    list().props.onDragEnd({ key: keys[0], fromIndex: 0, toIndex: 1, indexToKey: keys, keyToIndex: {} }),
-  );
-const rowDragEnd = (order: <I>(data: I[]) => I[]) =>
-  act(() =>
-    list().props.onDragEnd({
-      key: '.$order_0',
-      fromIndex: 2,
-      toIndex: 0,
-      indexToKey: [],
-      keyToIndex: {},
-      order,
-    }),
-  );
+// The list reports a drop as the item's place and the place it goes to, counted before the move.
+const drop = (from: number, to: number) => act(() => list().props.onReordered(from, to));
 
 describe('OrdonnerExercise', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('draws the shuffled items as native text in a column, adopts the order a drag ends with, and checks it', () => {
     const { handleFeedback, set } = show();
-    expect(list().props).toMatchObject({ columns: 1, activeItemScale: 1.1 });
+    expect(list().props).toMatchObject({ horizontal: false, scrollEnabled: false });
     expect(texts()).toEqual(['1/2', '3/4', '1/4']);
     set({ valid_exercise: true });
     expect(handleFeedback.mock.calls).toEqual([[false]]);
     expect(wrong()).toEqual([true, true, true]);
 
     set({ valid_exercise: false });
-    columnDragEnd(['order_0', 'order_1', 'order_2']);
+    // 1/4 to the top, then 1/2 dropped past the end and back above 3/4.
+    drop(2, 0);
+    expect(texts()).toEqual(['1/4', '1/2', '3/4']);
+    drop(1, 3);
+    expect(texts()).toEqual(['1/4', '3/4', '1/2']);
+    drop(2, 1);
     expect(texts()).toEqual(['1/4', '1/2', '3/4']);
     set({ valid_exercise: true });
     expect(handleFeedback.mock.calls).toEqual([[false], [true]]);
@@ -75,14 +67,14 @@ describe('OrdonnerExercise', () => {
 
   it('stands in a row for "row", adopts its order, and a reset draws the items unmarked in a new shuffled order', () => {
     const { handleFeedback, exerciseReseted, set, random } = show('row');
-    expect(list().props).toMatchObject({ flexDirection: 'row', activeItemScale: 1.1 });
+    expect(list().props).toMatchObject({ horizontal: true });
     // 1/4, moved from the end to the front.
-    rowDragEnd((data) => [data[2], data[0], data[1]]);
+    drop(2, 0);
     expect(texts()).toEqual(['1/4', '1/2', '3/4']);
     set({ valid_exercise: true });
     expect(handleFeedback.mock.calls).toEqual([[true]]);
     set({ valid_exercise: false });
-    rowDragEnd((data) => [data[1], data[0], data[2]]);
+    drop(0, 1);
     set({ valid_exercise: true });
     expect(wrong()).toEqual([true, true, false]);
     random.mockReturnValue(0.999);
@@ -90,5 +82,19 @@ describe('OrdonnerExercise', () => {
     expect(exerciseReseted).toHaveBeenCalledTimes(1);
     expect(texts()).toEqual(['1/4', '1/2', '3/4']);
     expect(wrong()).toEqual([false, false, false]);
+  });
+
+  it('draws the pressed item 1.1 times larger until it is let go, and lets the list take the touch', () => {
+    show();
+    const first = () => screen.getAllByTestId('order-item')[0];
+    const scale = () => StyleSheet.flatten(first().props.style).transform;
+    expect(scale()).toBeUndefined();
+    expect(first().props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(first(), 'responderGrant');
+    expect(scale()).toEqual([{ scale: 1.1 }]);
+    fireEvent(first(), 'responderRelease');
+    expect(scale()).toBeUndefined();
+    // The list's drag takes the touch over at the first move.
+    expect(first().props.onResponderTerminationRequest()).toBe(true);
   });
 });

@@ -1,84 +1,58 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Sortable, { type SortableGridRenderItem } from 'react-native-sortables';
+import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
 
 import { HtmlBlock } from '../../../widgets/HtmlBlock';
 import { exerciseColors } from '../../../widgets/theme';
 import type { ExerciseWidgetProps } from '../types';
 import { useExerciseModel } from '../useExerciseModel';
-import { orderDirection, ordonnerModel, reorder, type OrderItem } from './ordonner';
+import { moveItem, orderDirection, ordonnerModel, type OrderItem } from './ordonner';
 
-// A drag starts as soon as an item is pressed; the dragged item is drawn larger.
-const DRAG = {
-  dragActivationDelay: 0,
-  activeItemScale: 1.1,
-  hapticsEnabled: false,
-  overflow: 'visible',
-} as const;
+const takeTouch = () => true;
 
-function Item({ item }: { item: OrderItem }) {
+// A drag starts as soon as an item is pressed; the dragged item is drawn larger. The list
+// takes the touch over at the first move; only a press let go where it was ends the drag
+// here (a browser ends the item's touch before the list's begins).
+function renderItem({ item, onDragStart, onDragEnd, isActive }: DragListRenderItemInfo<OrderItem>) {
   return (
     <View
-      style={[styles.item, item.error && styles.wrong]}
+      onStartShouldSetResponder={takeTouch}
+      onResponderTerminationRequest={takeTouch}
+      onResponderGrant={onDragStart}
+      onResponderRelease={onDragEnd}
+      style={[styles.item, item.error && styles.wrong, isActive && styles.lifted]}
       testID={item.error ? 'order-item-wrong' : 'order-item'}
     >
-      <HtmlBlock html={item.label} />
+      <HtmlBlock html={item.label} textStyle={styles.label} />
     </View>
   );
 }
 
-const renderItem: SortableGridRenderItem<OrderItem> = ({ item }) => <Item item={item} />;
 const keyOf = (item: OrderItem) => item.key;
 
 /** Items to drag into their right order, in a row or in a column. */
 export function OrdonnerExercise(props: ExerciseWidgetProps) {
   const [state, update] = useExerciseModel(ordonnerModel, props);
   const row = orderDirection(props.exercise) === 'row';
-  // The order is the pupil's once the drag ends. The column knows the items by their
-  // keys; the row by its children's, which React rewrites, so it hands back the order.
-  const onColumnDragEnd = useCallback(
-    ({ indexToKey }: { indexToKey: string[] }) => update((now) => reorder(now, indexToKey)),
-    [update],
-  );
-  const onRowDragEnd = useCallback(
-    ({ order }: { order: <I>(data: I[]) => I[] }) =>
-      update((now) =>
-        reorder(
-          now,
-          order(now.items).map((item) => item?.key ?? ''),
-        ),
-      ),
+  const onReordered = useCallback(
+    (from: number, to: number) => update((now) => moveItem(now, from, to)),
     [update],
   );
   return (
     <View style={[styles.box, row ? styles.row : styles.column]} testID="exercise-widget">
-      {row ? (
-        <Sortable.Flex
-          key={state.generation}
-          {...DRAG}
-          flexDirection="row"
-          flexWrap="nowrap"
-          alignItems="center"
-          justifyContent="center"
-          gap={5}
-          onDragEnd={onRowDragEnd}
-        >
-          {state.items.map((item) => (
-            <Item key={item.key} item={item} />
-          ))}
-        </Sortable.Flex>
-      ) : (
-        <Sortable.Grid
-          key={state.generation}
-          {...DRAG}
-          columns={1}
-          rowGap={3}
-          data={state.items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          onDragEnd={onColumnDragEnd}
-        />
-      )}
+      <DragList
+        key={state.generation}
+        data={state.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onReordered={onReordered}
+        horizontal={row}
+        // Every item is drawn at once; the column lies in the work area's own scrolling.
+        initialNumToRender={state.items.length}
+        scrollEnabled={row}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={row ? styles.rowContent : styles.columnContent}
+      />
     </View>
   );
 }
@@ -87,6 +61,8 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'center', maxWidth: '90%', marginVertical: 10 },
   row: { height: 35, justifyContent: 'center' },
   column: { minWidth: 200 },
+  rowContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 5 },
+  columnContent: { gap: 3 },
   item: {
     minHeight: 30,
     justifyContent: 'center',
@@ -97,5 +73,8 @@ const styles = StyleSheet.create({
     borderStyle: 'dotted',
     borderColor: exerciseColors.blankBorder,
   },
+  // A drag never selects the item's text.
+  label: { userSelect: 'none' },
   wrong: { borderColor: exerciseColors.markedWrong },
+  lifted: { transform: [{ scale: 1.1 }] },
 });

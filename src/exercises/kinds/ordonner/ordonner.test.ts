@@ -1,10 +1,10 @@
 import type { ExerciseData } from '../../types';
 import {
   checkOrdonner,
+  moveItem,
   orderDirection,
   orderItems,
   ordonnerModel,
-  reorder,
   type OrdonnerState,
 } from './ordonner';
 
@@ -35,13 +35,13 @@ describe('the ordering check', () => {
   it('clears the marks of items moved into place and keeps the others', () => {
     const first = checkOrdonner(create(exercise([2, 1, 0, 3]))).state;
     expect(first.items.map((item) => item.error)).toEqual([true, false, true, false]);
-    const second = checkOrdonner(reorder(first, ['order_0', 'order_1', 'order_3', 'order_2']));
+    const second = checkOrdonner(moveItem(first, 2, 0));
     expect(second.ok).toBe(false);
     expect(second.state.items.map((item) => [item.key, item.error])).toEqual([
       ['order_0', false],
-      ['order_1', false],
-      ['order_3', true],
       ['order_2', true],
+      ['order_1', true],
+      ['order_3', false],
     ]);
   });
 });
@@ -56,9 +56,15 @@ describe('the items', () => {
     ]);
   });
 
-  it('take the order the list reports; an unknown key is ignored and a missing item kept', () => {
-    const state = create(exercise([0, 1, 2]));
-    expect(keys(reorder(state, ['order_2', 'nope', 'order_0']))).toEqual(['order_2', 'order_0', 'order_1']);
+  // The list counts the place an item goes to before the move; its length is the end.
+  it.each([
+    [0, 1, ['order_1', 'order_0', 'order_2']],
+    [0, 2, ['order_1', 'order_2', 'order_0']],
+    [0, 3, ['order_1', 'order_2', 'order_0']],
+    [2, 0, ['order_2', 'order_0', 'order_1']],
+    [2, 1, ['order_0', 'order_2', 'order_1']],
+  ])('move from %i to %i as the list drew it', (from, to, wanted) => {
+    expect(keys(moveItem(create(exercise([0, 1, 2])), from, to))).toEqual(wanted);
   });
 
   it('are shuffled when created and again, unmarked, on every reset', () => {

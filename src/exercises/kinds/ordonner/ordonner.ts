@@ -42,15 +42,15 @@ export function orderDirection(exercise: ExerciseData): 'row' | 'column' {
   return exercise.order_direction === 'row' ? 'row' : 'column';
 }
 
-/** The order the list reports after a drag, by keys; an item it left out keeps its place after the others. */
-export function reorder(state: OrdonnerState, keys: readonly string[]): OrdonnerState {
-  const byKey = new Map(state.items.map((item) => [item.key, item]));
-  const moved = keys.flatMap((key) => {
-    const item = byKey.get(key);
-    byKey.delete(key);
-    return item ? [item] : [];
-  });
-  return { ...state, items: [...moved, ...byKey.values()] };
+/**
+ * The order after the draggable list moved the item at `from` to `to`: `to` counts in the
+ * order before the move, and the list's length means the end.
+ */
+export function moveItem(state: OrdonnerState, from: number, to: number): OrdonnerState {
+  const items = [...state.items];
+  const [moved] = items.splice(from, 1);
+  if (moved) items.splice(to, 0, moved);
+  return { ...state, items };
 }
 
 /** The item at place k is right when its `order` is k (a numeric text counts). */
