@@ -2,6 +2,7 @@
 // local stand-in (with the end-to-end hook when `--e2e` is given).
 import { spawnSync } from 'node:child_process';
 
+import { preloadAppFont } from './fontPreload';
 import { localSettings } from './local';
 
 const platform = process.argv[2];
@@ -31,4 +32,5 @@ const result = spawnSync(
   ],
   { stdio: 'inherit', env },
 );
+if (result.status === 0 && platform === 'web') preloadAppFont(outputDir);
 process.exit(result.status ?? 1);

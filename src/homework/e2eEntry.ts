@@ -9,11 +9,21 @@ import { settings } from '../config/settings';
 import { e2eSlots } from '../platform/e2eSlots';
 import type { HostState } from './e2eHost';
 
-// The imports below are only the end-to-end build's. Their test is written out beside
-// each one for the build: it folds to false in every other build, which then drops the
-// import, so the dialogs' code is not split out of the spaces' file into a common file
-// fetched at start-up.
-const notE2E = () => Promise.reject(new Error('not the end-to-end build'));
+/** What the spaces' code hands over in the end-to-end build: the dialogs' owner and the slides' order. */
+export interface HomeworkE2EParts {
+  mountHomeworkHost: typeof import('./e2eHost').mountHomeworkHost;
+  sortedCourse: typeof import('./courseSlides').sortedCourse;
+}
+
+// The dialogs come with the spaces' code, which hands them over when it loads: a file of
+// their own would share most of its code with the spaces', which then goes into a common
+// file fetched at start-up.
+let provide: (parts: HomeworkE2EParts) => void = () => undefined;
+const parts = new Promise<HomeworkE2EParts>((resolve) => (provide = resolve));
+
+export function provideHomeworkE2E(given: HomeworkE2EParts): void {
+  provide(given);
+}
 
 /**
  * The e2e build's way to the exercise menu and the course slides, until the homework
@@ -26,9 +36,9 @@ export function installHomeworkE2E(navigate: (params: ExerciseViewerParams) => v
   if (!settings.E2E) return;
   let host: Promise<(update: (now: HostState) => HostState) => void> | null = null;
   const change = async (update: (now: HostState) => HostState) => {
-    // Drawn on first use, with the dialogs' code: the app's own bundle stays as it was.
-    host ??= (process.env.EXPO_PUBLIC_E2E === '1' ? import('./e2eHost') : notE2E()).then(
-      ({ mountHomeworkHost }) => mountHomeworkHost({ navigate: (_name, params) => navigate(params) }),
+    // Drawn on first use, once a space has brought the dialogs' code.
+    host ??= parts.then(({ mountHomeworkHost }) =>
+      mountHomeworkHost({ navigate: (_name, params) => navigate(params) }),
     );
     (await host)(update);
   };
@@ -42,9 +52,7 @@ export function installHomeworkE2E(navigate: (params: ExerciseViewerParams) => v
     async openCourse(courseId: Id) {
       const answer = await course_item_api(courseId);
       // As the book will do: the top-level parts in order before they are shown.
-      const { sortedCourse } = await (process.env.EXPO_PUBLIC_E2E === '1'
-        ? import('./courseSlides')
-        : notE2E());
+      const { sortedCourse } = await parts;
       await change((now) => ({ ...now, course: sortedCourse(answer.course ?? {}) }));
     },
   });

@@ -37,6 +37,8 @@ describe('App', () => {
   it('opens a chosen account above the welcome screen on open_session', async () => {
     render(<App />);
     await screen.findByTestId('route-Home');
+    // The level-groups request, sent once the welcome screen is drawn, answers.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     await protectedStorage.setItem('users_store', JSON.stringify([entry('eleve1', 'ch')]));
     const { setAppState } = require('../account/state');
     setAppState({ user: entry('eleve1', 'ch').user });

@@ -1,8 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { clearAppQueries } from '../hooks/appQueryClient';
 import { useBusEvents } from '../hooks/useBusEvents';
@@ -14,9 +14,19 @@ import { startUp } from './startup';
 
 keepSplashVisible();
 
+// The first screen is drawn in the first pass, with the phone's insets; a browser tells
+// none before it lays out, so there it starts from the window with no insets.
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export default function App() {
   const [start, setStart] = useState<StartRoute | null>(null);
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParams>());
+  const shown = useRef<() => void>(undefined);
+  const [metrics] = useState(firstMetrics);
 
   // Start-up begins as the root mounts, before its first frame is painted: the font
   // then loads while the browser or the phone draws "Loading".
@@ -33,6 +43,7 @@ export default function App() {
       }
     });
     root.ready.then(setStart);
+    shown.current = root.shown;
     return () => {
       root.unmount();
       // The query client outlives the root: a root mounted again starts with no loads.
@@ -41,7 +52,9 @@ export default function App() {
   }, [navigationRef]);
 
   useEffect(() => {
-    if (start) hideSplash();
+    if (!start) return;
+    hideSplash();
+    shown.current?.();
   }, [start]);
 
   // A 401 signed the open account out: back to the welcome screen. The root hears it
@@ -72,7 +85,7 @@ export default function App() {
   }
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ScreenBoundary name="App">
           <RootNavigator start={start} navigationRef={navigationRef} onReady={onReady} />
         </ScreenBoundary>

@@ -112,10 +112,22 @@ describe('session restore', () => {
     expect(m.state.getAppState().users.map((e) => e.user.profile.username)).toEqual(['papa1']);
   });
 
-  it('keeps group -1 and asks for the level groups when none are stored', async () => {
+  it('keeps group -1 and asks for the level groups when none are stored, once the first screen is drawn', async () => {
     await seed([withChild(1)], 'papa1', 'not json');
-    await m.startup.startUp(jest.fn()).ready;
+    const root = m.startup.startUp(jest.fn());
+    await root.ready;
     expect(m.state.getAppState().group).toBe(-1);
+    expect(m.AccountApi.levelGroups).not.toHaveBeenCalled();
+    root.shown();
+    root.shown();
+    expect(m.AccountApi.levelGroups).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the level groups at once when the first screen was drawn before they were read', async () => {
+    await seed([withChild(1)], 'papa1');
+    const root = m.startup.startUp(jest.fn());
+    root.shown();
+    await root.ready;
     expect(m.AccountApi.levelGroups).toHaveBeenCalledTimes(1);
   });
 

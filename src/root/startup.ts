@@ -29,17 +29,20 @@ export function spaceRoute(): StartRoute {
   };
 }
 
-async function loadLevelGroups(): Promise<void> {
+/** The stored level groups; when there are none, the request that asks for them, still to send. */
+async function loadLevelGroups(): Promise<(() => void) | undefined> {
   const groups = parseLevelGroups(await storage.getItem(LEVEL_GROUPS));
   if (groups) {
     setAppState({ level_groups: groups });
     regroupSignedIn();
-    return;
+    return undefined;
   }
-  levelGroups().then(
-    (answer) => applyLevelGroups(answer.level_groups),
-    (error) => console.log(describeFailure('levelGroups', error)),
-  );
+  return () => {
+    levelGroups().then(
+      (answer) => applyLevelGroups(answer.level_groups),
+      (error) => console.log(describeFailure('levelGroups', error)),
+    );
+  };
 }
 
 /**
@@ -98,6 +101,11 @@ export interface RootStart {
   ready: Promise<StartRoute>;
   /** Removes the root's bus listeners. */
   unmount(): void;
+  /**
+   * The first screen is drawn: the level-groups request goes now. Start-up does not wait
+   * for its answer, so the first screen need not wait for the request frame to load.
+   */
+  shown(): void;
 }
 
 /**
@@ -108,6 +116,8 @@ export function startUp(openSession: (route: StartRoute) => void): RootStart {
   let opened_notif: string | false = false;
   let unmounted = false;
   const handles: BusHandle[] = [];
+  let drawn = false;
+  let afterDrawn: (() => void) | undefined;
 
   mark('start-up');
   watchAppState();
@@ -115,7 +125,9 @@ export function startUp(openSession: (route: StartRoute) => void): RootStart {
     await loadAppFont();
     mark('font');
     checkPermission();
-    await loadLevelGroups();
+    const askLevelGroups = await loadLevelGroups();
+    if (drawn) askLevelGroups?.();
+    else afterDrawn = askLevelGroups;
     mark('level groups');
     setAppState({ schools: [], childs: [] });
     const restored = restoreSession(() => opened_notif);
@@ -147,6 +159,12 @@ export function startUp(openSession: (route: StartRoute) => void): RootStart {
     unmount: () => {
       unmounted = true;
       handles.forEach((handle) => handle.remove());
+    },
+    shown: () => {
+      drawn = true;
+      const pending = afterDrawn;
+      afterDrawn = undefined;
+      pending?.();
     },
   };
 }
