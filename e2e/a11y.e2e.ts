@@ -445,7 +445,13 @@ describe('accessibility of the sections (axe-core)', () => {
     await page.getByTestId('chat-card-701').click();
     const dialog = page.getByTestId('chat-conversation');
     await dialog.getByTestId('chat-message-audio').waitFor();
-    await page.waitForLoadState('networkidle');
+    // The conversation's own content rather than an idle network: the voice message is a
+    // page in a frame, and Playwright may never count a page with frames as idle.
+    await dialog
+      .frameLocator('[data-testid="chat-message-audio"] iframe')
+      .locator('audio')
+      .waitFor({ state: 'attached' });
+    await dialog.getByTestId('chat-message-image').locator('img').first().waitFor({ state: 'attached' });
     expect(await problems(page)).toEqual([]);
     await dialog.getByRole('heading', { name: 'Youssef Alaoui' }).waitFor();
     await dialog.getByRole('textbox', { name: 'Votre message' }).waitFor();
