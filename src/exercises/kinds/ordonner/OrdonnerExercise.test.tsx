@@ -90,7 +90,12 @@ describe('OrdonnerExercise', () => {
     const scale = () => StyleSheet.flatten(first().props.style).transform;
     expect(scale()).toBeUndefined();
     expect(first().props.onStartShouldSetResponder()).toBe(true);
-    fireEvent(first(), 'responderGrant');
+    // Granted, it keeps the phone's own scrolling from taking the touch.
+    let blocksScrolling: unknown;
+    act(() => {
+      blocksScrolling = first().props.onResponderGrant();
+    });
+    expect(blocksScrolling).toBe(true);
     expect(scale()).toEqual([{ scale: 1.1 }]);
     fireEvent(first(), 'responderRelease');
     expect(scale()).toBeUndefined();

@@ -14,11 +14,16 @@ const takeTouch = () => true;
 // takes the touch over at the first move; only a press let go where it was ends the drag
 // here (a browser ends the item's touch before the list's begins).
 function renderItem({ item, onDragStart, onDragEnd, isActive }: DragListRenderItemInfo<OrderItem>) {
+  // true: from the press on, the work area's own scrolling on the phone does not take the touch.
+  const grant = () => {
+    onDragStart();
+    return true;
+  };
   return (
     <View
       onStartShouldSetResponder={takeTouch}
       onResponderTerminationRequest={takeTouch}
-      onResponderGrant={onDragStart}
+      onResponderGrant={grant}
       onResponderRelease={onDragEnd}
       style={[styles.item, item.error && styles.wrong, isActive && styles.lifted]}
       testID={item.error ? 'order-item-wrong' : 'order-item'}
