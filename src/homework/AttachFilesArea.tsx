@@ -71,8 +71,8 @@ export function AttachFilesArea({
     );
 
   return (
-    <View style={styles.section} testID="task-files-pupil">
-      <View style={styles.box}>{render_files()}</View>
+    <View style={fileBoxStyles.section} testID="task-files-pupil">
+      <View style={fileBoxStyles.box}>{render_files()}</View>
       <View style={styles.row}>
         <ButtonRounded color="default" style={styles.attach} onPress={() => setChooseFile(true)}>
           Attacher un fichier
@@ -99,7 +99,8 @@ export function AttachFilesArea({
   );
 }
 
-const styles = StyleSheet.create({
+/** A block of files under its title, in its dashed box: the task's files and the pupil's alike. */
+export const fileBoxStyles = StyleSheet.create({
   section: { gap: spacing.s },
   box: {
     borderWidth: 1,
@@ -109,6 +110,9 @@ const styles = StyleSheet.create({
     padding: spacing.s,
     gap: spacing.xs,
   },
+});
+
+const styles = StyleSheet.create({
   none: { color: colors.textMuted, textAlign: 'center', paddingVertical: spacing.s },
   row: {
     flexDirection: 'row',

@@ -5,11 +5,10 @@ import type { Task } from '../api/AccountApi.types';
 import { describeFailure } from '../api/errors';
 import { downloadFile } from '../api/files';
 import { openExternal } from '../platform/linking';
-import type { LocalFile } from '../platform/localFile';
 import { ButtonCircleIcon } from '../widgets/ButtonCircleIcon';
 import { MyText } from '../widgets/MyText';
 import { colors, spacing } from '../widgets/theme';
-import { AttachFilesArea } from './AttachFilesArea';
+import { AttachFilesArea, fileBoxStyles } from './AttachFilesArea';
 import { TaskDialog } from './TaskDialog';
 import {
   fileAction,
@@ -23,8 +22,7 @@ import {
   type ListedFile,
 } from './taskFiles';
 import { handedOver, isPending, taskKey, type UploadEntry } from './uploadEntries';
-import { useSoundPlayback } from './useSoundPlayback';
-import { useUploadEntries } from './useUploadEntries';
+import { useTaskAttachments } from './useTaskAttachments';
 
 export interface TaskFilesModalProps {
   show: boolean;
@@ -63,11 +61,10 @@ export function TaskFilesModal({
   is_correction,
   handleValidateTask,
 }: TaskFilesModalProps) {
-  const uploads = useUploadEntries();
-  const sound = useSoundPlayback();
   const shown = task || null;
   const view = viewOf({ is_parent, is_correction });
   const key = shown ? taskKey(shown.task_id) : null;
+  const { sound, entries, area } = useTaskAttachments(key);
 
   // A sound stops with its dialog, and when another task takes the dialog.
   const { stop } = sound;
@@ -76,12 +73,8 @@ export function TaskFilesModal({
   }, [show, stop]);
   useEffect(() => stop, [key, stop]);
 
-  const entries = key ? uploads.entriesOf(key) : [];
   const pending = isPending(entries);
 
-  const upload_file = (file: LocalFile, temporary: boolean) => {
-    if (key) uploads.add(key, file, { temporary });
-  };
   const handleValidate = () => {
     if (!shown || pending) return;
     handleValidateTask?.(shown, handedOver(entries));
@@ -131,22 +124,14 @@ export function TaskFilesModal({
 
   const render_files_task = () =>
     fileSections(listedFiles(shown, view)).map((section) => (
-      <View key={section.title} style={styles.section}>
+      <View key={section.title} style={fileBoxStyles.section}>
         <MyText style={styles.sectionTitle}>{section.title}</MyText>
-        <View style={styles.box}>{section.files.map(render_files_line)}</View>
+        <View style={fileBoxStyles.box}>{section.files.map(render_files_line)}</View>
       </View>
     ));
 
   const render_add_files = () => (
-    <AttachFilesArea
-      show={show}
-      entries={entries}
-      sound={sound}
-      onAdd={upload_file}
-      onRemove={(removed) => key && uploads.remove(key, removed.id)}
-      onCancel={onHide}
-      onValidate={handleValidate}
-    />
+    <AttachFilesArea show={show} {...area} onCancel={onHide} onValidate={handleValidate} />
   );
 
   return (
@@ -158,16 +143,7 @@ export function TaskFilesModal({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: spacing.s },
   sectionTitle: { fontWeight: 'bold' },
-  box: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.border,
-    borderRadius: 8,
-    padding: spacing.s,
-    gap: spacing.xs,
-  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,9 +5,7 @@ import type { Task } from '../../api/AccountApi.types';
 import { AttachFilesArea } from '../../homework/AttachFilesArea';
 import { TaskDialog } from '../../homework/TaskDialog';
 import { handedOver, taskKey, type UploadEntry } from '../../homework/uploadEntries';
-import { useSoundPlayback } from '../../homework/useSoundPlayback';
-import { useUploadEntries } from '../../homework/useUploadEntries';
-import type { LocalFile } from '../../platform/localFile';
+import { useTaskAttachments } from '../../homework/useTaskAttachments';
 import { MyText } from '../../widgets/MyText';
 import { colors } from '../../widgets/theme';
 
@@ -31,9 +29,8 @@ export interface ConfirmTaskModalProps {
  * uploads still running, when the dialog closes or another task takes it.
  */
 export function ConfirmTaskModal({ show, onHide, onConfirmTask, task, busy, failed }: ConfirmTaskModalProps) {
-  const uploads = useUploadEntries();
-  const sound = useSoundPlayback();
   const key = show && task ? taskKey(task.task_id) : null;
+  const { uploads, sound, entries, area } = useTaskAttachments(key);
 
   // What the dialog held for the task it showed goes once it shows no task or another.
   const held = useRef<string | null>(null);
@@ -45,11 +42,6 @@ export function ConfirmTaskModal({ show, onHide, onConfirmTask, task, busy, fail
     held.current = key;
     stop();
   }, [key, clear, stop]);
-
-  const entries = key ? uploads.entriesOf(key) : [];
-  const upload_file = (file: LocalFile, temporary: boolean) => {
-    if (key) uploads.add(key, file, { temporary });
-  };
 
   return (
     <TaskDialog
@@ -66,10 +58,7 @@ export function ConfirmTaskModal({ show, onHide, onConfirmTask, task, busy, fail
       ) : null}
       <AttachFilesArea
         show={show}
-        entries={entries}
-        sound={sound}
-        onAdd={upload_file}
-        onRemove={(removed) => key && uploads.remove(key, removed.id)}
+        {...area}
         onCancel={onHide}
         onValidate={() => onConfirmTask(handedOver(entries))}
         busy={busy}
