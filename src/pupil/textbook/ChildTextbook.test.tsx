@@ -53,9 +53,16 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+const ticks = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+// The list marks itself laid out on the next frame, a timer of 0 in the tests: its
+// update lands here rather than in a later test.
 const flush = () =>
   act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    await ticks();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await ticks();
   });
 const pagesAsked = () => pages.mock.calls.map(([, subject, { page }]) => `${String(subject)}:${page}`);
 const count = (id: string | number) =>
@@ -215,7 +222,7 @@ describe('a subject list', () => {
       pages.mockImplementation(async (_c, _s, { page }) => ({ tasks: page === 0 ? [task(31, 1)] : [] }));
       const stop = jest.fn();
       const { rerender } = render(<SubjectTaskList {...listProps({ stopRefreshing: stop })} />);
-      await flush();
+      await act(ticks);
       expect(pagesAsked()).toEqual(['202:0', '202:1']);
       rerender(<SubjectTaskList {...listProps({ stopRefreshing: stop, refreshing_tasks: true })} />);
       act(() => jest.advanceTimersByTime(600));
@@ -228,7 +235,7 @@ describe('a subject list', () => {
       act(() => jest.advanceTimersByTime(399));
       expect(pagesAsked()).toHaveLength(2);
       act(() => jest.advanceTimersByTime(1));
-      await flush();
+      await act(ticks);
       expect(stop).toHaveBeenCalledTimes(1);
       expect(pagesAsked()).toEqual(['202:0', '202:1', '202:0', '202:1']);
     } finally {
